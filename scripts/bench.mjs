@@ -1,0 +1,11 @@
+// Prints the project's speed figures: the Node benchmarks, then the browser ones where present.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const node = spawnSync('npx', ['vitest', 'bench', '--run'], { stdio: 'inherit' });
+let status = node.status ?? 1;
+if (existsSync('scripts/bench_browser.mjs')) {
+  const browser = spawnSync('node', ['scripts/bench_browser.mjs'], { stdio: 'inherit' });
+  status ||= browser.status ?? 1;
+}
+process.exit(status);
