@@ -24,3 +24,41 @@ export const highLatitudeRules = [
   'twilightAngle',
 ] as const;
 export type HighLatitudeRule = (typeof highLatitudeRules)[number];
+
+/** The user's three calculation choices together; equal by value. */
+export class CalculationSettings {
+  constructor(
+    readonly method: CalcMethod,
+    readonly madhab: Madhab,
+    readonly highLatitudeRule: HighLatitudeRule,
+  ) {}
+
+  /** Used wherever the user has not stored both a method and a school. */
+  static readonly defaults = new CalculationSettings(
+    'moonsightingCommittee',
+    'shafi',
+    'seventhOfTheNight',
+  );
+
+  copyWith(
+    changes: { method?: CalcMethod; madhab?: Madhab; highLatitudeRule?: HighLatitudeRule } = {},
+  ): CalculationSettings {
+    return new CalculationSettings(
+      changes.method ?? this.method,
+      changes.madhab ?? this.madhab,
+      changes.highLatitudeRule ?? this.highLatitudeRule,
+    );
+  }
+
+  equals(other: CalculationSettings): boolean {
+    return (
+      this.method === other.method &&
+      this.madhab === other.madhab &&
+      this.highLatitudeRule === other.highLatitudeRule
+    );
+  }
+
+  toString(): string {
+    return `CalculationSettings(${this.method}, ${this.madhab}, ${this.highLatitudeRule})`;
+  }
+}
