@@ -1,0 +1,92 @@
+// The one active time zone of this engine: every instant the app shows or plans is read in the
+// zone of the chosen place, never in the machine's own zone.
+import { Temporal } from './temporal';
+
+const fallbackZone = 'Europe/London';
+
+let active: string | undefined;
+
+// The zone's own name as the zone database resolves it, or undefined when it names no IANA zone.
+// Fixed offsets ("+03:00") and date-time texts with a zone annotation are accepted by Temporal
+// but are not zone names, so they count as unknown.
+function resolveZone(name: string): string | undefined {
+  let id: string;
+  try {
+    id = Temporal.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(name).timeZoneId;
+  } catch {
+    return undefined;
+  }
+  if (id.toLowerCase() !== name.toLowerCase() || id.startsWith('+') || id.startsWith('-')) {
+    return undefined;
+  }
+  return id;
+}
+
+/** The active zone's name; "Europe/London" until a zone is set. */
+export function activeZone(): string {
+  if (active === undefined) active = fallbackZone;
+  return active;
+}
+
+/** Makes the named zone active; none, or a name the zone database does not know, gives "Europe/London". */
+export function setActiveZone(name: string | undefined): void {
+  active = (name === undefined ? undefined : resolveZone(name)) ?? fallbackZone;
+}
+
+/** True when the zone database knows the name. Never fails. */
+export function isKnownZone(name: string): boolean {
+  return resolveZone(name) !== undefined;
+}
+
+/**
+ * That local date and clock time in the active zone. Fields past their range carry over (day 32
+ * is the next month's first), as date arithmetic does; a local time that a daylight-saving change
+ * skips or repeats is resolved by the zone database's usual rule.
+ */
+export function zoneTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second = 0,
+): Temporal.ZonedDateTime {
+  const local = inRange(year, month, day, hour, minute, second)
+    ? new Temporal.PlainDateTime(year, month, day, hour, minute, second)
+    : new Temporal.PlainDateTime(year, 1, 1).add({
+        months: month - 1,
+        days: day - 1,
+        hours: hour,
+        minutes: minute,
+        seconds: second,
+      });
+  return local.toZonedDateTime(activeZone());
+}
+
+function inRange(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean {
+  if (month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23) return false;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59) return false;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= (month === 2 ? (leap ? 29 : 28) : monthLengths[month - 1]!);
+}
+
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The device's current instant in the active zone. */
+export function zoneNow(): Temporal.ZonedDateTime {
+  return Temporal.Now.zonedDateTimeISO(activeZone());
+}
+
+/** The same instant, read in the active zone. */
+export function toZone(instant: Temporal.Instant | Temporal.ZonedDateTime): Temporal.ZonedDateTime {
+  return instant instanceof Temporal.Instant
+    ? instant.toZonedDateTimeISO(activeZone())
+    : instant.withTimeZone(activeZone());
+}
