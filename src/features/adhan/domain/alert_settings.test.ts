@@ -1,18 +1,17 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { type Salah, salahs } from '../../prayer_times/domain/prayer_day';
 import {
   AdhkarTime,
-  type AlertPrayer,
   AlertSettings,
   adhkarAfterChoices,
   alertModes,
-  alertPrayers,
   beforeAdhanChoices,
   beforeIqamahChoices,
   PrayerAlert,
 } from './alert_settings';
 
-const allFive = (alert: PrayerAlert) => new Map(alertPrayers.map((p) => [p, alert] as const));
+const allFive = (alert: PrayerAlert) => new Map(salahs.map((p) => [p, alert] as const));
 
 describe('AlertSettings.fromJson', () => {
   it.each([
@@ -211,7 +210,7 @@ describe('commonMode', () => {
     [
       'four adhan and Isha missing',
       new AlertSettings({
-        prayers: new Map(alertPrayers.filter((p) => p !== 'isha').map((p) => [p, adhan] as const)),
+        prayers: new Map(salahs.filter((p) => p !== 'isha').map((p) => [p, adhan] as const)),
       }),
       undefined,
     ],
@@ -234,7 +233,7 @@ describe('operations', () => {
   it('withAll on the default gives five entries in prayer order and marks the choice', () => {
     const settings = AlertSettings.defaults.withAll('silent');
     expect([...settings.prayers.entries()]).toEqual(
-      alertPrayers.map((p) => [p, new PrayerAlert('silent', 0, 0)]),
+      salahs.map((p) => [p, new PrayerAlert('silent', 0, 0)]),
     );
     expect(settings.chosen).toBe(true);
   });
@@ -244,7 +243,7 @@ describe('operations', () => {
       .withPrayer('isha', new PrayerAlert('off', 5, 0))
       .withPrayer('asr', new PrayerAlert('adhan', 10, 5));
     const after = before.withAll('silent');
-    expect([...after.prayers.keys()]).toEqual([...alertPrayers]);
+    expect([...after.prayers.keys()]).toEqual([...salahs]);
     expect(after.of('asr')).toEqual(new PrayerAlert('silent', 10, 5));
     expect(after.of('isha')).toEqual(new PrayerAlert('silent', 5, 0));
     expect(after.of('fajr')).toEqual(new PrayerAlert('silent', 0, 0));
@@ -295,7 +294,7 @@ describe('operations', () => {
   });
 
   it('is not changed by a later change to the map it was built from', () => {
-    const prayers = new Map<AlertPrayer, PrayerAlert>([['fajr', new PrayerAlert('adhan', 0, 0)]]);
+    const prayers = new Map<Salah, PrayerAlert>([['fajr', new PrayerAlert('adhan', 0, 0)]]);
     const settings = new AlertSettings({ prayers });
     prayers.set('isha', PrayerAlert.off);
     expect(settings.prayers.size).toBe(1);
@@ -379,7 +378,7 @@ describe('round trip', () => {
   const voice = fc.option(fc.string({ minLength: 1 }), { nil: undefined });
   const settings = fc
     .record({
-      prayers: fc.uniqueArray(fc.tuple(fc.constantFrom(...alertPrayers), prayerAlert), {
+      prayers: fc.uniqueArray(fc.tuple(fc.constantFrom(...salahs), prayerAlert), {
         selector: ([p]) => p,
       }),
       sunrise: fc.boolean(),

@@ -3,14 +3,11 @@
 
 import { memberNamed } from '../../../core/utils/enum_names';
 import { isJsonMap, type JsonMap, type JsonValue, ownMember } from '../../../core/utils/json';
+import { type Prayer, type Salah, salahs } from '../../prayer_times/domain/prayer_day';
 
 /** What happens at a prayer's adhan time, stored by member name in this order. */
 export const alertModes = ['adhan', 'silent', 'off'] as const;
 export type AlertMode = (typeof alertModes)[number];
-
-/** The five prayers that carry an alert, in the order every loop visits them. */
-export const alertPrayers = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export type AlertPrayer = (typeof alertPrayers)[number];
 
 /** Minutes a reminder may come before the adhan (0 = none). */
 export const beforeAdhanChoices = [0, 5, 10, 15, 20, 30, 45, 60] as const;
@@ -118,7 +115,7 @@ export class AdhkarTime {
 }
 
 export interface AlertSettingsChanges {
-  prayers?: ReadonlyMap<AlertPrayer, PrayerAlert>;
+  prayers?: ReadonlyMap<Salah, PrayerAlert>;
   sunrise?: boolean;
   /** Called once; its result (an id, or `undefined` to clear) replaces the voice. */
   regularVoice?: () => string | undefined;
@@ -140,7 +137,7 @@ export class AlertSettings {
   static readonly defaults = new AlertSettings({});
 
   /** Entries only for prayers the user has set, in insertion order; a missing one is off. */
-  readonly prayers: ReadonlyMap<AlertPrayer, PrayerAlert>;
+  readonly prayers: ReadonlyMap<Salah, PrayerAlert>;
   readonly sunrise: boolean;
   readonly regularVoice: string | undefined;
   readonly fajrVoice: string | undefined;
@@ -153,7 +150,7 @@ export class AlertSettings {
   readonly fullAdhanInBackground: boolean;
 
   constructor(fields: {
-    prayers?: ReadonlyMap<AlertPrayer, PrayerAlert>;
+    prayers?: ReadonlyMap<Salah, PrayerAlert>;
     sunrise?: boolean;
     regularVoice?: string | undefined;
     fajrVoice?: string | undefined;
@@ -179,10 +176,10 @@ export class AlertSettings {
 
   static fromJson(json: unknown): AlertSettings {
     if (!isJsonMap(json)) return AlertSettings.defaults;
-    const prayers = new Map<AlertPrayer, PrayerAlert>();
+    const prayers = new Map<Salah, PrayerAlert>();
     const stored = ownMember(json, 'prayers');
     if (isJsonMap(stored)) {
-      for (const prayer of alertPrayers) {
+      for (const prayer of salahs) {
         // A present member counts even when its value is null: it then reads as the off choice.
         if (Object.hasOwn(stored, prayer)) {
           prayers.set(prayer, PrayerAlert.fromJson(ownMember(stored, prayer)));
@@ -222,12 +219,12 @@ export class AlertSettings {
   }
 
   /** The choice of a prayer; sunrise and prayers without an entry give the off choice. */
-  of(prayer: AlertPrayer | 'sunrise'): PrayerAlert {
+  of(prayer: Prayer): PrayerAlert {
     return prayer === 'sunrise' ? PrayerAlert.off : (this.prayers.get(prayer) ?? PrayerAlert.off);
   }
 
   /** Replaces one prayer's entry in place, or appends it; `chosen` is left as it is. */
-  withPrayer(prayer: AlertPrayer, alert: PrayerAlert): AlertSettings {
+  withPrayer(prayer: Salah, alert: PrayerAlert): AlertSettings {
     const prayers = new Map(this.prayers);
     prayers.set(prayer, alert);
     return this.copyWith({ prayers });
@@ -235,14 +232,14 @@ export class AlertSettings {
 
   /** Every prayer set to one mode, keeping each prayer's reminders; marks the choice as made. */
   withAll(mode: AlertMode): AlertSettings {
-    const prayers = new Map<AlertPrayer, PrayerAlert>();
-    for (const prayer of alertPrayers) prayers.set(prayer, this.of(prayer).copyWith({ mode }));
+    const prayers = new Map<Salah, PrayerAlert>();
+    for (const prayer of salahs) prayers.set(prayer, this.of(prayer).copyWith({ mode }));
     return this.copyWith({ prayers, chosen: true });
   }
 
   /** The mode all five prayers share (a missing prayer counting as off), or none when they differ. */
   get commonMode(): AlertMode | undefined {
-    const [first, ...rest] = alertPrayers.map((prayer) => this.of(prayer).mode);
+    const [first, ...rest] = salahs.map((prayer) => this.of(prayer).mode);
     return rest.every((mode) => mode === first) ? first : undefined;
   }
 
