@@ -53,13 +53,10 @@ export function zoneTime(
 ): Temporal.ZonedDateTime {
   const local = inRange(year, month, day, hour, minute, second)
     ? new Temporal.PlainDateTime(year, month, day, hour, minute, second)
-    : new Temporal.PlainDateTime(year, 1, 1).add({
-        months: month - 1,
-        days: day - 1,
-        hours: hour,
-        minutes: minute,
-        seconds: second,
-      });
+    : new Temporal.PlainDateTime(year, 1, 1)
+        .add({ months: month - 1 })
+        .add({ days: day - 1 })
+        .add({ seconds: hour * 3600 + minute * 60 + second });
   return local.toZonedDateTime(activeZone());
 }
 
