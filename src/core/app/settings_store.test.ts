@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryDatabase } from '../data/test_database';
+import { clearReportedErrors, reportedErrors } from './report_error';
+import { DatabaseSettingsStore } from './settings_store';
+
+afterEach(() => clearReportedErrors());
+
+describe('DatabaseSettingsStore', () => {
+  it('writes every entry: text upserts the key, none deletes it', async () => {
+    const { database } = new MemoryDatabase();
+    await database.writeSettings(new Map([['madhab', 'shafi']]));
+    const store = new DatabaseSettingsStore(database);
+    await store.save(
+      new Map<string, string | undefined>([
+        ['madhab', undefined],
+        ['calc_method', 'isna'],
+      ]),
+    );
+    expect(await database.readSettings()).toEqual(new Map([['calc_method', 'isna']]));
+    expect(reportedErrors()).toEqual([]);
+  });
+
+  it('reports a failed write and completes normally, writing nothing of it', async () => {
+    const memory = new MemoryDatabase();
+    const { database } = memory;
+    await database.writeSettings(new Map([['locale', 'ar']]));
+    memory.connection.exec(`CREATE TRIGGER refuse BEFORE INSERT ON settings_entries
+      WHEN NEW.key = 'alerts' BEGIN SELECT RAISE(ABORT, 'disk refused'); END`);
+    const store = new DatabaseSettingsStore(database);
+    await expect(
+      store.save(
+        new Map([
+          ['locale', 'en'],
+          ['alerts', '{}'],
+        ]),
+      ),
+    ).resolves.toBeUndefined();
+    expect(reportedErrors()).toHaveLength(1);
+    expect(String(reportedErrors()[0]?.error)).toContain('disk refused');
+    expect(reportedErrors()[0]?.stack).toBeTruthy();
+    expect(await database.readSettings()).toEqual(new Map([['locale', 'ar']]));
+  });
+
+  it('reports each save on a closed database', async () => {
+    const { database } = new MemoryDatabase();
+    await database.close();
+    const store = new DatabaseSettingsStore(database);
+    await store.save(new Map([['locale', 'en']]));
+    await store.save(new Map([['uploads', '[]']]));
+    expect(reportedErrors()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,73 @@
+// The database worker: SQLite on OPFS through the "opfs-sahpool" VFS, one connection to
+// zelvora.sqlite, answering the main thread's calls one after another.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { expose } from 'comlink';
+import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_session';
+
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+const fileName = '/zelvora.sqlite';
+
+// Held by the worker whose pool has the OPFS files open. The pool cannot share its files with
+// another tab, and a pool that fails to start tries to remove its own directory, so a worker
+// never starts its pool while another tab's worker may still hold the files.
+const filesLockName = 'zelvora-database-files';
+const filesWaitMs = 10_000;
+
+let sqlite3: Promise<Sqlite3> | undefined;
+let pool: Pool | undefined;
+let letFilesGo: (() => void) | undefined;
+
+function releaseFiles(): void {
+  letFilesGo?.();
+  letFilesGo = undefined;
+}
+
+function holdFiles(): Promise<void> {
+  if (letFilesGo !== undefined) return Promise.resolve();
+  return new Promise((held, failed) => {
+    navigator.locks
+      .request(filesLockName, { signal: AbortSignal.timeout(filesWaitMs) }, () => {
+        held();
+        return new Promise<void>((release) => {
+          letFilesGo = release;
+        });
+      })
+      .catch((error: unknown) => {
+        const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+        failed(timedOut ? new Error('the database is still open in another tab') : error);
+      });
+  });
+}
+
+function loadSqlite(): Promise<Sqlite3> {
+  sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
+    sqlite3 = undefined;
+    throw error;
+  });
+  return sqlite3;
+}
+
+async function openFile(): Promise<SqliteConnection> {
+  await holdFiles();
+  try {
+    const api = await loadSqlite();
+    pool ??= await api.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+    if (pool.isPaused()) await pool.unpauseVfs();
+    return new pool.OpfsSAHPoolDb(fileName);
+  } catch (error) {
+    releaseFiles();
+    throw error;
+  }
+}
+
+// Closing gives the pool's file handles back, so another tab can open the file.
+function letFileGo(): void {
+  try {
+    pool?.pauseVfs();
+  } finally {
+    releaseFiles();
+  }
+}
+
+expose(new SqliteSession(openFile, letFileGo));

@@ -1,0 +1,210 @@
+// Runs the app's statements on one SQLite connection, one call after another in the order the
+// calls arrive, and opens the connection (with its creation or upgrade) at the first call.
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import {
+  type CachedRow,
+  DatabaseClosedError,
+  type DatabaseDriver,
+  type SettingWrite,
+} from './database_driver';
+import * as queries from './database_queries';
+
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+export type SqliteConnection = InstanceType<Sqlite3['oo1']['DB']>;
+
+type Bound = string | number | bigint | null;
+type Row = Record<string, unknown>;
+
+function bindable(parameters: readonly unknown[]): Bound[] | undefined {
+  if (parameters.length === 0) return undefined;
+  return parameters.map((value) => {
+    if (
+      value === null ||
+      typeof value === 'string' ||
+      typeof value === 'number' ||
+      typeof value === 'bigint'
+    ) {
+      return value;
+    }
+    throw new TypeError(`cannot bind a ${typeof value} to an SQL statement`);
+  });
+}
+
+function selectRows(connection: SqliteConnection, statement: queries.Statement): Row[] {
+  return connection.exec({
+    sql: statement.sql,
+    bind: bindable(statement.parameters),
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  });
+}
+
+/** Runs a statement that returns no rows and gives the number of rows it changed. */
+function runStatement(connection: SqliteConnection, statement: queries.Statement): number {
+  connection.exec({ sql: statement.sql, bind: bindable(statement.parameters) });
+  return connection.changes();
+}
+
+function textColumn(row: Row, column: string): string {
+  const value = row[column];
+  if (typeof value !== 'string') throw new TypeError(`column ${column} holds no text`);
+  return value;
+}
+
+function integerColumn(row: Row, column: string): number {
+  const value = row[column];
+  const number = typeof value === 'bigint' ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number)) {
+    throw new TypeError(`column ${column} holds no whole number`);
+  }
+  return number;
+}
+
+function cachedRow(row: Row): CachedRow {
+  const etag = row.etag;
+  return {
+    path: textColumn(row, 'path'),
+    etag: typeof etag === 'string' ? etag : undefined,
+    body: textColumn(row, 'body'),
+    fetchedAt: integerColumn(row, 'fetched_at'),
+  };
+}
+
+function migrate(connection: SqliteConnection): void {
+  const [row] = selectRows(connection, queries.readUserVersion);
+  const from = row === undefined ? 0 : integerColumn(row, 'user_version');
+  const steps = queries.migrationFrom(from);
+  if (steps.length === 0) return;
+  connection.transaction(() => {
+    for (const step of steps) runStatement(connection, step);
+  });
+}
+
+export class SqliteSession implements DatabaseDriver {
+  private tail: Promise<unknown> = Promise.resolve();
+  private connection: SqliteConnection | undefined;
+  private closed = false;
+
+  /**
+   * `open` gives a fresh connection (it is called again at the next call when it failed);
+   * `afterClose` lets the host give up what it holds for the file once the connection is closed.
+   */
+  constructor(
+    private readonly open: () => Promise<SqliteConnection>,
+    private readonly afterClose: () => Promise<void> | void = () => {},
+  ) {}
+
+  private async connected(): Promise<SqliteConnection> {
+    if (this.connection !== undefined) return this.connection;
+    const connection = await this.open();
+    try {
+      runStatement(connection, queries.useMemoryTempStore);
+      migrate(connection);
+    } catch (error) {
+      connection.close();
+      throw error;
+    }
+    this.connection = connection;
+    return connection;
+  }
+
+  // Each call waits for the one before it, whether that one succeeded or failed. A call is
+  // refused when it is issued after `close`, never when it merely runs after it was issued.
+  private serial<T>(work: (connection: SqliteConnection) => T): Promise<T> {
+    if (this.closed) return Promise.reject(new DatabaseClosedError('the database is closed'));
+    const result = this.tail.then(async () => work(await this.connected()));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  readSettings(): Promise<Array<[string, string]>> {
+    return this.serial((connection) =>
+      selectRows(connection, queries.readSettings()).map((row): [string, string] => [
+        textColumn(row, 'key'),
+        textColumn(row, 'value'),
+      ]),
+    );
+  }
+
+  writeSettings(writes: readonly SettingWrite[]): Promise<void> {
+    return this.serial((connection) => {
+      connection.transaction(() => {
+        for (const [key, value] of writes) {
+          runStatement(
+            connection,
+            value === undefined ? queries.deleteSetting(key) : queries.upsertSetting(key, value),
+          );
+        }
+      });
+    });
+  }
+
+  cached(path: string): Promise<CachedRow | undefined> {
+    return this.serial((connection) => {
+      const [row] = selectRows(connection, queries.selectCached(path));
+      return row === undefined ? undefined : cachedRow(row);
+    });
+  }
+
+  putCached(row: CachedRow): Promise<void> {
+    return this.serial((connection) => {
+      runStatement(
+        connection,
+        queries.upsertCached(row.path, row.body, row.etag ?? null, row.fetchedAt),
+      );
+    });
+  }
+
+  touchCached(path: string, fetchedAt: number): Promise<number> {
+    return this.serial((connection) =>
+      runStatement(connection, queries.touchCached(path, fetchedAt)),
+    );
+  }
+
+  dropCached(path: string): Promise<number> {
+    return this.serial((connection) => runStatement(connection, queries.dropCached(path)));
+  }
+
+  cachedUnder(prefix: string): Promise<CachedRow[]> {
+    return this.serial((connection) =>
+      selectRows(connection, queries.selectCachedUnder(prefix)).map(cachedRow),
+    );
+  }
+
+  readManualMonths(): Promise<Array<[string, string]>> {
+    return this.serial((connection) =>
+      selectRows(connection, queries.readManualMonths()).map((row): [string, string] => [
+        textColumn(row, 'period'),
+        textColumn(row, 'days'),
+      ]),
+    );
+  }
+
+  writeManualMonth(period: string, days: string | undefined, updatedAt: number): Promise<void> {
+    return this.serial((connection) => {
+      runStatement(
+        connection,
+        days === undefined
+          ? queries.deleteManualMonth(period)
+          : queries.upsertManualMonth(period, days, updatedAt),
+      );
+    });
+  }
+
+  /** Closes after every call issued before it; calls issued later reject. */
+  close(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    const done = this.tail.then(async () => {
+      try {
+        this.connection?.close();
+      } finally {
+        this.connection = undefined;
+        await this.afterClose();
+      }
+    });
+    // Marked at once, so a call issued after this one is refused rather than run.
+    this.closed = true;
+    this.tail = done.catch(() => undefined);
+    return done;
+  }
+}

@@ -1,0 +1,49 @@
+// The database for Node tests: the same `AppDatabase` and the same statements, over SQLite's own
+// Node build in memory. A test may prepare the file before the app opens it (an old schema,
+// a trigger that makes a write fail) and look at it afterwards through `connection`.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { AppDatabase } from './database';
+import type { DatabaseDriver } from './database_driver';
+import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_session';
+
+let sqlite3: Promise<Sqlite3> | undefined;
+
+function loadSqlite(): Promise<Sqlite3> {
+  sqlite3 ??= sqlite3InitModule();
+  return sqlite3;
+}
+
+export class MemoryDatabase {
+  private raw: SqliteConnection | undefined;
+  readonly database: AppDatabase;
+
+  /** `prepare` runs on the empty in-memory file before the app first opens it. */
+  constructor(private readonly prepare?: (connection: SqliteConnection) => void) {
+    this.database = new AppDatabase(() => this.connect());
+  }
+
+  /** A connection to a new in-memory file, the way `AppDatabase` makes its own. */
+  connect(): DatabaseDriver {
+    return new SqliteSession(() => this.open());
+  }
+
+  private async open(): Promise<SqliteConnection> {
+    const api = await loadSqlite();
+    const connection = new api.oo1.DB(':memory:');
+    this.prepare?.(connection);
+    this.raw = connection;
+    return connection;
+  }
+
+  /** The file as the app left it; only after the app's first call has opened it. */
+  get connection(): SqliteConnection {
+    if (this.raw === undefined) throw new Error('the database has not been opened yet');
+    return this.raw;
+  }
+}
+
+/** A fresh, empty in-memory database. */
+export async function openMemoryDatabase(): Promise<AppDatabase> {
+  await loadSqlite();
+  return new MemoryDatabase().database;
+}
