@@ -1,0 +1,186 @@
+// Angle arithmetic and the transit and hour-angle corrections of Meeus, chapters 3 and 15.
+// Angles are degrees; trigonometry converts with the same two constants everywhere.
+
+export const degToRad = 0.017453292519943295;
+export const radToDeg = 57.29577951308232;
+
+/** An angle brought into [0, 360). */
+export function unwindAngle(angle: number): number {
+  return angle - 360 * Math.floor(angle / 360);
+}
+
+/** Rounds half away from zero, as the published tables do. */
+export function roundHalfAway(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
+/** The angle itself within [−180, 180], else the nearest equivalent of it. */
+export function closestAngle(angle: number): number {
+  if (angle >= -180 && angle <= 180) return angle;
+  return angle - 360 * roundHalfAway(angle / 360);
+}
+
+/** The part of a day count after its whole days. */
+export function normalizedFraction(x: number): number {
+  return x - Math.floor(x);
+}
+
+/** Meeus 3.3, centred on the middle of three equally spaced values. */
+export function interpolate(y2: number, y1: number, y3: number, n: number): number {
+  const a = y2 - y1;
+  const b = y3 - y2;
+  const c = b - a;
+  return y2 + (n / 2) * (a + b + n * c);
+}
+
+/** The same for angles, whose differences are unwound across 360. */
+export function interpolateAngles(y2: number, y1: number, y3: number, n: number): number {
+  const a = unwindAngle(y2 - y1);
+  const b = unwindAngle(y3 - y2);
+  const c = b - a;
+  return y2 + (n / 2) * (a + b + n * c);
+}
+
+/** The altitude of a body of declination δ at hour angle H, seen from latitude φ. */
+export function altitudeOfCelestialBody(phi: number, delta: number, hourAngle: number): number {
+  return (
+    Math.asin(
+      Math.sin(phi * degToRad) * Math.sin(delta * degToRad) +
+        Math.cos(phi * degToRad) * Math.cos(delta * degToRad) * Math.cos(hourAngle * degToRad),
+    ) * radToDeg
+  );
+}
+
+/** The first estimate of the transit as a fraction of the day (Meeus 15.2). */
+export function approximateTransit(
+  longitude: number,
+  siderealTime: number,
+  rightAscension: number,
+): number {
+  const lw = -longitude;
+  return normalizedFraction((rightAscension + lw - siderealTime) / 360);
+}
+
+/** The transit in hours of UT, corrected by the interpolated right ascension. */
+export function correctedTransit(
+  m0: number,
+  longitude: number,
+  siderealTime: number,
+  rightAscension: number,
+  previousRightAscension: number,
+  nextRightAscension: number,
+): number {
+  const lw = -longitude;
+  const theta = unwindAngle(siderealTime + 360.985647 * m0);
+  const alpha = unwindAngle(
+    interpolateAngles(rightAscension, previousRightAscension, nextRightAscension, m0),
+  );
+  const h = closestAngle(theta - lw - alpha);
+  const dm = h / -360;
+  return (m0 + dm) * 24;
+}
+
+/**
+ * The hours of UT at which the sun stands at altitude h0 before or after transit; NaN when the
+ * sun does not reach that altitude on the day.
+ */
+export function correctedHourAngle(
+  m0: number,
+  h0: number,
+  latitude: number,
+  longitude: number,
+  afterTransit: boolean,
+  siderealTime: number,
+  rightAscension: number,
+  previousRightAscension: number,
+  nextRightAscension: number,
+  declination: number,
+  previousDeclination: number,
+  nextDeclination: number,
+): number {
+  const lw = -longitude;
+  const term1 =
+    Math.sin(h0 * degToRad) - Math.sin(latitude * degToRad) * Math.sin(declination * degToRad);
+  const term2 = Math.cos(latitude * degToRad) * Math.cos(declination * degToRad);
+  const h0Angle = Math.acos(term1 / term2) * radToDeg;
+  const m = afterTransit ? m0 + h0Angle / 360 : m0 - h0Angle / 360;
+  const theta = unwindAngle(siderealTime + 360.985647 * m);
+  const alpha = unwindAngle(
+    interpolateAngles(rightAscension, previousRightAscension, nextRightAscension, m),
+  );
+  const delta = interpolate(declination, previousDeclination, nextDeclination, m);
+  const hourAngle = theta - lw - alpha;
+  const h = altitudeOfCelestialBody(latitude, delta, hourAngle);
+  const dm =
+    (h - h0) /
+    (360 *
+      Math.cos(delta * degToRad) *
+      Math.cos(latitude * degToRad) *
+      Math.sin(hourAngle * degToRad));
+  return (m + dm) * 24;
+}
+
+// The low-accuracy solar and lunar terms of Meeus, chapters 12, 22 and 25; T is in Julian
+// centuries from J2000.0.
+
+export function meanSolarLongitude(t: number): number {
+  return unwindAngle(280.4664567 + 36000.76983 * t + 0.0003032 * (t * t));
+}
+
+export function meanLunarLongitude(t: number): number {
+  return unwindAngle(218.3165 + 481267.8813 * t);
+}
+
+export function ascendingLunarNodeLongitude(t: number): number {
+  return unwindAngle(125.04452 - 1934.136261 * t + 0.0020708 * (t * t) + (t * t * t) / 450000);
+}
+
+export function meanSolarAnomaly(t: number): number {
+  return unwindAngle(357.52911 + 35999.05029 * t - 0.0001537 * (t * t));
+}
+
+export function solarEquationOfTheCenter(t: number, m: number): number {
+  return (
+    (1.914602 - 0.004817 * t - 0.000014 * (t * t)) * Math.sin(m * degToRad) +
+    (0.019993 - 0.000101 * t) * Math.sin(2 * m * degToRad) +
+    0.000289 * Math.sin(3 * m * degToRad)
+  );
+}
+
+export function apparentSolarLongitude(t: number, l0: number): number {
+  const longitude = l0 + solarEquationOfTheCenter(t, meanSolarAnomaly(t));
+  const omega = 125.04 - 1934.136 * t;
+  return unwindAngle(longitude - 0.00569 - 0.00478 * Math.sin(omega * degToRad));
+}
+
+export function meanObliquityOfTheEcliptic(t: number): number {
+  return 23.439291 - 0.013004167 * t - 0.0000001639 * (t * t) + 0.0000005036 * (t * t * t);
+}
+
+export function apparentObliquityOfTheEcliptic(t: number, e0: number): number {
+  const omega = 125.04 - 1934.136 * t;
+  return e0 + 0.00256 * Math.cos(omega * degToRad);
+}
+
+export function meanSiderealTime(t: number): number {
+  // The days since J2000.0 are taken back from T rather than from the Julian day itself.
+  const theta =
+    280.46061837 + 360.98564736629 * (t * 36525) + 0.000387933 * (t * t) - (t * t * t) / 38710000;
+  return unwindAngle(theta);
+}
+
+export function nutationInLongitude(l0: number, lp: number, omega: number): number {
+  const term1 = (-17.2 / 3600) * Math.sin(omega * degToRad);
+  const term2 = (1.32 / 3600) * Math.sin(2 * l0 * degToRad);
+  const term3 = (0.23 / 3600) * Math.sin(2 * lp * degToRad);
+  const term4 = (0.21 / 3600) * Math.sin(2 * omega * degToRad);
+  return term1 - term2 - term3 + term4;
+}
+
+export function nutationInObliquity(l0: number, lp: number, omega: number): number {
+  const term1 = (9.2 / 3600) * Math.cos(omega * degToRad);
+  const term2 = (0.57 / 3600) * Math.cos(2 * l0 * degToRad);
+  const term3 = (0.1 / 3600) * Math.cos(2 * lp * degToRad);
+  const term4 = (0.09 / 3600) * Math.cos(2 * omega * degToRad);
+  return term1 + term2 + term3 - term4;
+}

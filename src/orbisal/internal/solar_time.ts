@@ -1,0 +1,99 @@
+// Transit, sunrise, sunset and the time of any solar altitude for one date and place, from the
+// sun's place on the day before, the day and the day after (Meeus, chapter 15).
+import type { Coordinates } from '../coordinates';
+import { addDays } from '../extensions/datetime';
+import {
+  approximateTransit,
+  correctedHourAngle,
+  correctedTransit,
+  degToRad,
+  radToDeg,
+} from './astronomical';
+import { julianDayByDate } from './calendrical_helper';
+import type { ShadowLength } from './shadow_length';
+import { SolarCoordinates } from './solar_coordinates';
+
+/** The sun's altitude at rising and setting: refraction and the solar radius. */
+const horizon = -50 / 60;
+
+export class SolarTime {
+  readonly observer: Coordinates;
+  readonly solar: SolarCoordinates;
+  readonly prevSolar: SolarCoordinates;
+  readonly nextSolar: SolarCoordinates;
+  /** Fraction of a day. */
+  readonly approximateTransit: number;
+  /** Hours of UT from the date's midnight. */
+  readonly transit: number;
+  readonly sunrise: number;
+  readonly sunset: number;
+
+  /** The solar times of a UTC midnight at a place. */
+  static of(date: Date, coordinates: Coordinates): SolarTime {
+    const jd = julianDayByDate(date);
+    return new SolarTime(
+      coordinates,
+      new SolarCoordinates(julianDayByDate(addDays(date, -1))),
+      new SolarCoordinates(jd),
+      new SolarCoordinates(julianDayByDate(addDays(date, 1))),
+    );
+  }
+
+  /**
+   * From the sun's place on the three days, so that neighbouring dates can share what they have
+   * in common.
+   */
+  constructor(
+    observer: Coordinates,
+    prevSolar: SolarCoordinates,
+    solar: SolarCoordinates,
+    nextSolar: SolarCoordinates,
+  ) {
+    this.observer = observer;
+    this.prevSolar = prevSolar;
+    this.solar = solar;
+    this.nextSolar = nextSolar;
+    const m0 = approximateTransit(
+      observer.longitude,
+      solar.apparentSiderealTime,
+      solar.rightAscension,
+    );
+    this.approximateTransit = m0;
+    this.transit = correctedTransit(
+      m0,
+      observer.longitude,
+      solar.apparentSiderealTime,
+      solar.rightAscension,
+      prevSolar.rightAscension,
+      nextSolar.rightAscension,
+    );
+    this.sunrise = this.hourAngle(horizon, false);
+    this.sunset = this.hourAngle(horizon, true);
+  }
+
+  /** Hours of UT at which the sun stands at `angle` degrees; NaN when it does not that day. */
+  hourAngle(angle: number, afterTransit: boolean): number {
+    return correctedHourAngle(
+      this.approximateTransit,
+      angle,
+      this.observer.latitude,
+      this.observer.longitude,
+      afterTransit,
+      this.solar.apparentSiderealTime,
+      this.solar.rightAscension,
+      this.prevSolar.rightAscension,
+      this.nextSolar.rightAscension,
+      this.solar.declination,
+      this.prevSolar.declination,
+      this.nextSolar.declination,
+    );
+  }
+
+  /** Hours of UT at which a shadow reaches its noon length plus `shadowLength` times the height. */
+  afternoon(shadowLength: ShadowLength): number {
+    const tangent = Math.abs(this.observer.latitude - this.solar.declination);
+    const inverse = shadowLength + Math.tan(tangent * degToRad);
+    const angle = Math.atan(1 / inverse) * radToDeg;
+    return this.hourAngle(angle, true);
+  }
+}
