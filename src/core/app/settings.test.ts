@@ -297,7 +297,8 @@ describe('saving and reading back', () => {
       device: fc.boolean(),
       tz: fc.constantFrom('Europe/London', 'Asia/Riyadh', 'Pacific/Kiritimati'),
     })
-    .map((l) => new UserLocation(new GeoPoint(l.lat, l.lng), l.en, l.ar, l.device, l.tz));
+    // JSON writes -0 as 0, which the place's own equality counts as the same point.
+    .map((l) => new UserLocation(new GeoPoint(l.lat + 0, l.lng + 0), l.en, l.ar, l.device, l.tz));
   const alerts = fc
     .record({ sunrise: fc.boolean(), mode: fc.constantFrom('adhan', 'silent', 'off' as const) })
     .map((a) => AlertSettings.defaults.withAll(a.mode).copyWith({ sunrise: a.sunrise }));
