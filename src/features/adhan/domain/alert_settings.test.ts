@@ -402,3 +402,40 @@ describe('round trip', () => {
     );
   });
 });
+
+describe('reading any JSON value', () => {
+  const anyValue = fc.jsonValue();
+  const alertLike = fc.record(
+    { mode: anyValue, before_adhan: anyValue, before_iqamah: anyValue },
+    { requiredKeys: [] },
+  );
+  const settingsLike = fc.record(
+    {
+      prayers: fc.oneof(
+        fc.dictionary(
+          fc.constantFrom(...salahs, 'sunrise', '__proto__'),
+          fc.oneof(alertLike, anyValue),
+        ),
+        anyValue,
+      ),
+      sunrise: anyValue,
+      regular_voice: anyValue,
+      fajr_voice: anyValue,
+      chosen: anyValue,
+      morning_adhkar_time: fc.oneof(fc.record({ after: anyValue, clock: anyValue }), anyValue),
+      evening_adhkar_time: anyValue,
+    },
+    { requiredKeys: [] },
+  );
+
+  it('never throws, and whatever it reads round-trips unchanged', () => {
+    fc.assert(
+      fc.property(fc.oneof(settingsLike, anyValue), (json) => {
+        const settings = AlertSettings.fromJson(json);
+        expect(
+          AlertSettings.fromJson(JSON.parse(JSON.stringify(settings.toJson()))).equals(settings),
+        ).toBe(true);
+      }),
+    );
+  });
+});

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AdhkarProgress, decodeAdhkarProgress } from './adhkar_progress';
 
@@ -140,5 +141,33 @@ describe('counting', () => {
     const text = JSON.stringify(one.toJson());
     expect(text).toBe('{"date":"2025-03-01","counts":{"morning/ayat-kursi":1}}');
     expect(entries(decodeAdhkarProgress(text))).toEqual(entries(one));
+  });
+});
+
+describe('reading any stored text', () => {
+  const anyValue = fc.jsonValue();
+  const progressLike = fc.record(
+    {
+      date: fc.oneof(fc.string(), anyValue),
+      counts: fc.oneof(fc.dictionary(fc.string(), anyValue), anyValue),
+    },
+    { requiredKeys: [] },
+  );
+  const storedText = fc.oneof(
+    fc.string(),
+    fc.json(),
+    progressLike.map((value) => JSON.stringify(value)),
+  );
+
+  it('never throws, and a progress read writes back to text that reads the same', () => {
+    fc.assert(
+      fc.property(storedText, (text) => {
+        const progress = decodeAdhkarProgress(text);
+        if (progress === undefined) return;
+        const again = decodeAdhkarProgress(JSON.stringify(progress.toJson()));
+        expect(again?.date).toBe(progress.date);
+        expect(entries(again)).toEqual(entries(progress));
+      }),
+    );
   });
 });

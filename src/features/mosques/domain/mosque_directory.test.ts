@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GeoPoint } from '../../../core/geo/geo';
 import { Mosque, MosqueDirectory, MosqueRef, StoredMosqueData } from './mosque_directory';
@@ -280,5 +281,69 @@ describe('StoredMosqueData.empty', () => {
     expect(directory).toBe(MosqueDirectory.empty);
     expect(mosqueId).toBeUndefined();
     expect(months.size).toBe(0);
+  });
+});
+
+describe('reading any JSON value', () => {
+  const anyValue = fc.jsonValue();
+  const mosqueLike = fc.record(
+    {
+      uuid: fc.oneof(fc.string(), anyValue),
+      name_en: fc.oneof(fc.string(), anyValue),
+      name_ar: anyValue,
+      lat: fc.oneof(fc.double(), anyValue),
+      lng: fc.oneof(fc.double(), anyValue),
+      city: anyValue,
+      months: fc.oneof(fc.array(anyValue), anyValue),
+      address: anyValue,
+    },
+    { requiredKeys: [] },
+  );
+  const directoryLike = fc.record(
+    {
+      cities: fc.oneof(
+        fc.array(fc.record({ slug: anyValue, name_en: anyValue, name_ar: anyValue })),
+        anyValue,
+      ),
+      mosques: fc.oneof(fc.array(fc.oneof(mosqueLike, anyValue)), anyValue),
+      attribution: anyValue,
+    },
+    { requiredKeys: [] },
+  );
+
+  it('never throws, keeps only mosques on the globe, and searches whatever it read', () => {
+    fc.assert(
+      fc.property(fc.oneof(directoryLike, anyValue), fc.string(), (json, query) => {
+        const directory = MosqueDirectory.fromJson(json);
+        for (const mosque of directory.mosques) {
+          expect(Math.abs(mosque.point.lat) <= 90 && Math.abs(mosque.point.lng) <= 180).toBe(true);
+        }
+        for (const hit of directory.search(query, new GeoPoint(0, 0))) {
+          expect(Number.isFinite(hit.km)).toBe(true);
+        }
+      }),
+    );
+  });
+
+  it('never throws reading a stored reference, and what it reads round-trips', () => {
+    const refLike = fc.record(
+      {
+        uuid: fc.oneof(fc.stringMatching(/^[0-9a-fA-F-]{36}$/), anyValue),
+        en: fc.oneof(fc.string(), anyValue),
+        ar: fc.oneof(fc.string(), anyValue),
+        lat: fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), anyValue),
+        lng: fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), anyValue),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.oneof(refLike, anyValue), (json) => {
+        const ref = MosqueRef.fromJson(json);
+        if (ref === undefined) return;
+        expect(MosqueRef.fromJson(JSON.parse(JSON.stringify(ref.toJson())))?.equals(ref)).toBe(
+          true,
+        );
+      }),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Temporal } from '../../../core/utils/temporal';
 import { setActiveZone } from '../../../core/utils/zone_time';
@@ -236,5 +237,40 @@ describe('keeping the receipt list', () => {
 
   it('stores an empty list as none, so the key is deleted', () => {
     expect(encodeUploads([])).toBeUndefined();
+  });
+});
+
+describe('reading any stored text', () => {
+  const anyValue = fc.jsonValue();
+  const receiptLike = fc.record(
+    {
+      id: fc.oneof(fc.string(), anyValue),
+      key: fc.oneof(fc.string(), anyValue),
+      mosque_name: fc.oneof(fc.string(), anyValue),
+      city: fc.oneof(fc.string(), anyValue),
+      sent_at: fc.oneof(fc.constant('2025-03-01T10:00:00Z'), fc.string(), anyValue),
+      kind: anyValue,
+      status: anyValue,
+      decided_at: fc.oneof(fc.string(), anyValue),
+      public: fc.oneof(fc.array(fc.record({ mosque: anyValue, period: anyValue })), anyValue),
+      timetables: fc.oneof(fc.array(fc.record({ period: anyValue, days: anyValue })), anyValue),
+      __proto__: anyValue,
+    },
+    { requiredKeys: [] },
+  );
+  const storedText = fc.oneof(
+    fc.string(),
+    fc.json(),
+    fc.array(fc.oneof(receiptLike, anyValue)).map((list) => JSON.stringify(list)),
+  );
+
+  it('never throws, and every receipt read writes back to text that reads the same', () => {
+    fc.assert(
+      fc.property(storedText, (text) => {
+        const records = decodeUploads(text);
+        const again = decodeUploads(encodeUploads(records));
+        expect(again.map((r) => r.toJson())).toStrictEqual(records.map((r) => r.toJson()));
+      }),
+    );
   });
 });
