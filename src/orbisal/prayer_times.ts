@@ -2,38 +2,64 @@
 // bounds, sunrise, Dhuhr at solar noon, Asr by shadow length and Maghrib at sunset.
 import type { CalculationParameters } from './calculation_parameters';
 import type { Coordinates } from './coordinates';
-import { isLeapYear, resolveTimeByDateComponents, roundedMinute } from './data/calendar_util';
+import { isLeapYear, roundedMinuteMs } from './data/calendar_util';
 import type { DateComponents } from './data/date_components';
 import { TimeComponents } from './data/time_components';
-import { addDays, addMinutes, addSeconds, dayOfYear } from './extensions/datetime';
+import { epochDay, msPerDay } from './extensions/datetime';
 import { roundHalfAway } from './internal/astronomical';
-import { julianDayByDate } from './internal/calendrical_helper';
+import { julianDay } from './internal/calendrical_helper';
 import { SolarCoordinates } from './internal/solar_coordinates';
 import { SolarTime } from './internal/solar_time';
 import { getShadowLength } from './madhab';
 
-/** Hours of UT as a time on the date; a sun that never reaches the altitude throws here. */
-function timeOn(date: Date, hours: number): Date {
-  return TimeComponents.fromDouble(hours).dateComponents(date);
+// Instants are epoch milliseconds inside the computation; Dates are made for the results only.
+
+/** Hours of UT as a time on the day; a sun that never reaches the altitude throws here. */
+function timeOn(dayMs: number, hours: number): number {
+  return TimeComponents.fromDouble(hours).onMs(dayMs);
 }
 
-/** Hours as a time on the date, or undefined when the sun never reaches the altitude. */
-function optionalTimeOn(date: Date, hours: number): Date | undefined {
-  return Number.isFinite(hours) ? timeOn(date, hours) : undefined;
+/** Hours as a time on the day, or undefined when the sun never reaches the altitude. */
+function optionalTimeOn(dayMs: number, hours: number): number | undefined {
+  return Number.isFinite(hours) ? timeOn(dayMs, hours) : undefined;
+}
+
+/** The six times as UTC epoch milliseconds, each on a whole minute. */
+export interface PrayerMillis {
+  readonly fajr: number;
+  readonly sunrise: number;
+  readonly dhuhr: number;
+  readonly asr: number;
+  readonly maghrib: number;
+  readonly isha: number;
 }
 
 export class PrayerTimes {
   private constructor(
     readonly coordinates: Coordinates,
     readonly calculationParameters: CalculationParameters,
-    /** Each a UTC instant on a whole minute. */
-    readonly fajr: Date,
-    readonly sunrise: Date,
-    readonly dhuhr: Date,
-    readonly asr: Date,
-    readonly maghrib: Date,
-    readonly isha: Date,
+    readonly epochMillis: PrayerMillis,
   ) {}
+
+  // Each a new UTC Date on a whole minute.
+  get fajr(): Date {
+    return new Date(this.epochMillis.fajr);
+  }
+  get sunrise(): Date {
+    return new Date(this.epochMillis.sunrise);
+  }
+  get dhuhr(): Date {
+    return new Date(this.epochMillis.dhuhr);
+  }
+  get asr(): Date {
+    return new Date(this.epochMillis.asr);
+  }
+  get maghrib(): Date {
+    return new Date(this.epochMillis.maghrib);
+  }
+  get isha(): Date {
+    return new Date(this.epochMillis.isha);
+  }
 
   /**
    * The times of the civil date (taken as its UTC midnight) as UTC instants. Throws an
@@ -45,13 +71,16 @@ export class PrayerTimes {
     date: DateComponents,
     parameters: CalculationParameters,
   ): PrayerTimes {
-    const day = resolveTimeByDateComponents(date);
-    const nextDay = addDays(day, 1);
-    // The date and the next date share two of their three days of solar coordinates.
-    const before = new SolarCoordinates(julianDayByDate(addDays(day, -1)));
-    const today = new SolarCoordinates(julianDayByDate(day));
-    const after = new SolarCoordinates(julianDayByDate(nextDay));
-    const twoAfter = new SolarCoordinates(julianDayByDate(addDays(day, 2)));
+    const days = epochDay(date.year, date.month, date.day);
+    const day = days * msPerDay;
+    const nextDay = day + msPerDay;
+    // Consecutive civil dates have consecutive Julian days, exactly, so the neighbours of the
+    // date are jd - 1, jd + 1 and jd + 2; the date and the next date share two of them.
+    const jd = julianDay(date.year, date.month, date.day);
+    const before = new SolarCoordinates(jd - 1);
+    const today = new SolarCoordinates(jd);
+    const after = new SolarCoordinates(jd + 1);
+    const twoAfter = new SolarCoordinates(jd + 2);
     const solar = new SolarTime(coordinates, before, today, after);
     const tomorrowSolar = new SolarTime(coordinates, today, after, twoAfter);
 
@@ -60,63 +89,57 @@ export class PrayerTimes {
     const sunset = timeOn(day, solar.sunset);
     const tomorrowSunrise = timeOn(nextDay, tomorrowSolar.sunrise);
     const asr = timeOn(day, solar.afternoon(getShadowLength(parameters.madhab)));
-    const night = tomorrowSunrise.getTime() - sunset.getTime();
+    const night = tomorrowSunrise - sunset;
     const latitude = coordinates.latitude;
     const moonsighting = parameters.method === 'moon_sighting_committee';
     // The committee replaces the angle times by a seventh of the night from 55° north.
     const seventhRule = moonsighting && latitude >= 55;
+    const year = new Date(day).getUTCFullYear();
+    const dayOfYear = 1 + days - epochDay(year, 1, 1);
 
     let fajrCandidate = optionalTimeOn(day, solar.hourAngle(-parameters.fajrAngle, false));
-    if (seventhRule) fajrCandidate = addSeconds(sunrise, -Math.trunc(night / 7000));
+    if (seventhRule) fajrCandidate = sunrise - Math.trunc(night / 7000) * 1000;
     const fajrBound = moonsighting
-      ? seasonAdjustedMorningTwilight(latitude, dayOfYear(day), day.getUTCFullYear(), sunrise)
-      : addSeconds(sunrise, -Math.trunc((parameters.nightPortions().fajr * night) / 1000));
+      ? seasonAdjustedMorningTwilightMs(latitude, dayOfYear, year, sunrise)
+      : sunrise - Math.trunc((parameters.nightPortions().fajr * night) / 1000) * 1000;
     const fajr =
-      fajrCandidate !== undefined && fajrCandidate.getTime() >= fajrBound.getTime()
-        ? fajrCandidate
-        : fajrBound;
+      fajrCandidate !== undefined && fajrCandidate >= fajrBound ? fajrCandidate : fajrBound;
 
-    let isha: Date;
+    let isha: number;
     if (parameters.ishaInterval > 0) {
-      isha = addMinutes(sunset, parameters.ishaInterval);
+      isha = sunset + parameters.ishaInterval * 60_000;
     } else {
       const ishaAngle = parameters.ishaAngle;
-      if (ishaAngle === undefined) {
+      const ishaPortion = parameters.nightPortions().isha;
+      if (ishaAngle === undefined || ishaPortion === undefined) {
         throw new Error('A method needs an Isha angle or an Isha interval');
       }
       let ishaCandidate = optionalTimeOn(day, solar.hourAngle(-ishaAngle, true));
-      if (seventhRule) ishaCandidate = addSeconds(sunset, Math.trunc(night / 7000));
+      if (seventhRule) ishaCandidate = sunset + Math.trunc(night / 7000) * 1000;
       const ishaBound = moonsighting
-        ? seasonAdjustedEveningTwilight(latitude, dayOfYear(day), day.getUTCFullYear(), sunset)
-        : addSeconds(sunset, Math.trunc(((parameters.nightPortions().isha ?? 0) * night) / 1000));
-      isha =
-        ishaCandidate !== undefined && ishaCandidate.getTime() <= ishaBound.getTime()
-          ? ishaCandidate
-          : ishaBound;
+        ? seasonAdjustedEveningTwilightMs(latitude, dayOfYear, year, sunset)
+        : sunset + Math.trunc((ishaPortion * night) / 1000) * 1000;
+      isha = ishaCandidate !== undefined && ishaCandidate <= ishaBound ? ishaCandidate : ishaBound;
     }
 
     let maghrib = sunset;
     if (parameters.maghribAngle !== undefined) {
       const angleTime = timeOn(day, solar.hourAngle(-parameters.maghribAngle, true));
-      if (angleTime.getTime() > sunset.getTime() && angleTime.getTime() < isha.getTime()) {
-        maghrib = angleTime;
-      }
+      if (angleTime > sunset && angleTime < isha) maghrib = angleTime;
     }
 
     const own = parameters.adjustments;
     const method = parameters.methodAdjustments;
-    const adjusted = (time: Date, minutes: number, methodMinutes: number) =>
-      roundedMinute(addMinutes(time, minutes + methodMinutes));
-    return new PrayerTimes(
-      coordinates,
-      parameters,
-      adjusted(fajr, own.fajr, method.fajr),
-      adjusted(sunrise, own.sunrise, method.sunrise),
-      adjusted(transit, own.dhuhr, method.dhuhr),
-      adjusted(asr, own.asr, method.asr),
-      adjusted(maghrib, own.maghrib, method.maghrib),
-      adjusted(isha, own.isha, method.isha),
-    );
+    const adjusted = (time: number, minutes: number, methodMinutes: number) =>
+      roundedMinuteMs(time + (minutes + methodMinutes) * 60_000);
+    return new PrayerTimes(coordinates, parameters, {
+      fajr: adjusted(fajr, own.fajr, method.fajr),
+      sunrise: adjusted(sunrise, own.sunrise, method.sunrise),
+      dhuhr: adjusted(transit, own.dhuhr, method.dhuhr),
+      asr: adjusted(asr, own.asr, method.asr),
+      maghrib: adjusted(maghrib, own.maghrib, method.maghrib),
+      isha: adjusted(isha, own.isha, method.isha),
+    });
   }
 
   /** Days since the winter solstice of the hemisphere: 0 on 21 December in the north. */
@@ -147,6 +170,15 @@ export function seasonAdjustedMorningTwilight(
   year: number,
   sunrise: Date,
 ): Date {
+  return new Date(seasonAdjustedMorningTwilightMs(latitude, dayOfYear, year, sunrise.getTime()));
+}
+
+function seasonAdjustedMorningTwilightMs(
+  latitude: number,
+  dayOfYear: number,
+  year: number,
+  sunrise: number,
+): number {
   const l = Math.abs(latitude);
   const minutes = seasonalMinutes(
     75 + (28.65 / 55) * l,
@@ -155,7 +187,7 @@ export function seasonAdjustedMorningTwilight(
     75 + (48.1 / 55) * l,
     PrayerTimes.daysSinceSolstice(dayOfYear, year, latitude),
   );
-  return addSeconds(sunrise, -roundHalfAway(minutes * 60));
+  return sunrise - roundHalfAway(minutes * 60) * 1000;
 }
 
 export function seasonAdjustedEveningTwilight(
@@ -164,6 +196,15 @@ export function seasonAdjustedEveningTwilight(
   year: number,
   sunset: Date,
 ): Date {
+  return new Date(seasonAdjustedEveningTwilightMs(latitude, dayOfYear, year, sunset.getTime()));
+}
+
+function seasonAdjustedEveningTwilightMs(
+  latitude: number,
+  dayOfYear: number,
+  year: number,
+  sunset: number,
+): number {
   const l = Math.abs(latitude);
   const minutes = seasonalMinutes(
     75 + (25.6 / 55) * l,
@@ -172,5 +213,5 @@ export function seasonAdjustedEveningTwilight(
     75 + (6.14 / 55) * l,
     PrayerTimes.daysSinceSolstice(dayOfYear, year, latitude),
   );
-  return addSeconds(sunset, roundHalfAway(minutes * 60));
+  return sunset + roundHalfAway(minutes * 60) * 1000;
 }

@@ -16,10 +16,13 @@ export function resolveTimeByDateComponents(components: DateComponents): Date {
 }
 
 /** To the nearest whole minute: 30 seconds and more go up; seconds and smaller become 0. */
-export function roundedMinute(date: Date): Date {
-  const ms = date.getTime();
+export function roundedMinuteMs(ms: number): number {
   const minuteStart = 60_000 * Math.floor(ms / 60_000);
   const second = Math.floor((ms - minuteStart) / 1000);
   // minute + round(second / 60), the rounding half away from zero.
-  return new Date(minuteStart + (second >= 30 ? 60_000 : 0));
+  return minuteStart + (second >= 30 ? 60_000 : 0);
+}
+
+export function roundedMinute(date: Date): Date {
+  return new Date(roundedMinuteMs(date.getTime()));
 }

@@ -1,5 +1,5 @@
 import { ArgumentError } from '../errors';
-import { copyWith } from '../extensions/datetime';
+import { withTimeMs } from '../extensions/datetime';
 
 /** A time of day in whole hours, minutes and seconds; the hours may lie outside 0 to 23. */
 export class TimeComponents {
@@ -22,6 +22,11 @@ export class TimeComponents {
 
   /** This time on the date: its hour, minute and second replaced, overflow carried. */
   dateComponents(date: Date): Date {
-    return copyWith(date, { hour: this.hours, minute: this.minutes, second: this.seconds });
+    return new Date(this.onMs(date.getTime()));
+  }
+
+  /** The same on an instant in epoch milliseconds. */
+  onMs(ms: number): number {
+    return withTimeMs(ms, { hour: this.hours, minute: this.minutes, second: this.seconds });
   }
 }

@@ -99,9 +99,10 @@ export function correctedHourAngle(
   nextDeclination: number,
 ): number {
   const lw = -longitude;
-  const term1 =
-    Math.sin(h0 * degToRad) - Math.sin(latitude * degToRad) * Math.sin(declination * degToRad);
-  const term2 = Math.cos(latitude * degToRad) * Math.cos(declination * degToRad);
+  const sinPhi = Math.sin(latitude * degToRad);
+  const cosPhi = Math.cos(latitude * degToRad);
+  const term1 = Math.sin(h0 * degToRad) - sinPhi * Math.sin(declination * degToRad);
+  const term2 = cosPhi * Math.cos(declination * degToRad);
   const h0Angle = Math.acos(term1 / term2) * radToDeg;
   const m = afterTransit ? m0 + h0Angle / 360 : m0 - h0Angle / 360;
   const theta = unwindAngle(siderealTime + 360.985647 * m);
@@ -110,13 +111,12 @@ export function correctedHourAngle(
   );
   const delta = interpolate(declination, previousDeclination, nextDeclination, m);
   const hourAngle = theta - lw - alpha;
-  const h = altitudeOfCelestialBody(latitude, delta, hourAngle);
-  const dm =
-    (h - h0) /
-    (360 *
-      Math.cos(delta * degToRad) *
-      Math.cos(latitude * degToRad) *
-      Math.sin(hourAngle * degToRad));
+  const sinDelta = Math.sin(delta * degToRad);
+  const cosDelta = Math.cos(delta * degToRad);
+  // The altitude of the body at the interpolated place, as altitudeOfCelestialBody gives it.
+  const h =
+    Math.asin(sinPhi * sinDelta + cosPhi * cosDelta * Math.cos(hourAngle * degToRad)) * radToDeg;
+  const dm = (h - h0) / (360 * cosDelta * cosPhi * Math.sin(hourAngle * degToRad));
   return (m + dm) * 24;
 }
 

@@ -35,9 +35,10 @@ export class SolarCoordinates {
     const epsilon0 = meanObliquityOfTheEcliptic(t);
     const epsilon = apparentObliquityOfTheEcliptic(t, epsilon0) * degToRad;
 
-    this.declination = Math.asin(Math.sin(epsilon) * Math.sin(lambda)) * radToDeg;
+    const sinLambda = Math.sin(lambda);
+    this.declination = Math.asin(Math.sin(epsilon) * sinLambda) * radToDeg;
     this.rightAscension = unwindAngle(
-      Math.atan2(Math.cos(epsilon) * Math.sin(lambda), Math.cos(lambda)) * radToDeg,
+      Math.atan2(Math.cos(epsilon) * sinLambda, Math.cos(lambda)) * radToDeg,
     );
     this.apparentSiderealTime =
       theta0 + (dPsi * 3600 * Math.cos((epsilon0 + dEpsilon) * degToRad)) / 3600;

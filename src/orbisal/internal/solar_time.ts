@@ -1,7 +1,7 @@
 // Transit, sunrise, sunset and the time of any solar altitude for one date and place, from the
 // sun's place on the day before, the day and the day after (Meeus, chapter 15).
 import type { Coordinates } from '../coordinates';
-import { addDays } from '../extensions/datetime';
+import { msPerDay } from '../extensions/datetime';
 import {
   approximateTransit,
   correctedHourAngle,
@@ -23,19 +23,18 @@ export class SolarTime {
   readonly nextSolar: SolarCoordinates;
   /** Fraction of a day. */
   readonly approximateTransit: number;
-  /** Hours of UT from the date's midnight. */
-  readonly transit: number;
-  readonly sunrise: number;
-  readonly sunset: number;
+  private _transit: number | undefined;
+  private _sunrise: number | undefined;
+  private _sunset: number | undefined;
 
   /** The solar times of a UTC midnight at a place. */
   static of(date: Date, coordinates: Coordinates): SolarTime {
     const jd = julianDayByDate(date);
     return new SolarTime(
       coordinates,
-      new SolarCoordinates(julianDayByDate(addDays(date, -1))),
+      new SolarCoordinates(julianDayByDate(new Date(date.getTime() - msPerDay))),
       new SolarCoordinates(jd),
-      new SolarCoordinates(julianDayByDate(addDays(date, 1))),
+      new SolarCoordinates(julianDayByDate(new Date(date.getTime() + msPerDay))),
     );
   }
 
@@ -59,16 +58,32 @@ export class SolarTime {
       solar.rightAscension,
     );
     this.approximateTransit = m0;
-    this.transit = correctedTransit(
-      m0,
-      observer.longitude,
-      solar.apparentSiderealTime,
-      solar.rightAscension,
-      prevSolar.rightAscension,
-      nextSolar.rightAscension,
+  }
+
+  // Transit, sunrise and sunset are worked out when first read: the next date's solar time is
+  // asked only for its sunrise.
+
+  /** Hours of UT from the date's midnight. */
+  get transit(): number {
+    this._transit ??= correctedTransit(
+      this.approximateTransit,
+      this.observer.longitude,
+      this.solar.apparentSiderealTime,
+      this.solar.rightAscension,
+      this.prevSolar.rightAscension,
+      this.nextSolar.rightAscension,
     );
-    this.sunrise = this.hourAngle(horizon, false);
-    this.sunset = this.hourAngle(horizon, true);
+    return this._transit;
+  }
+
+  get sunrise(): number {
+    this._sunrise ??= this.hourAngle(horizon, false);
+    return this._sunrise;
+  }
+
+  get sunset(): number {
+    this._sunset ??= this.hourAngle(horizon, true);
+    return this._sunset;
   }
 
   /** Hours of UT at which the sun stands at `angle` degrees; NaN when it does not that day. */
