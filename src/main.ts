@@ -1,5 +1,45 @@
+// Entry points: the app's start and the background refresh that a native shell may start.
+import { createElement, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { bootstrap } from './bootstrap';
+import { showDatabaseBusyNotice } from './core/data/database_busy_notice';
+import { holdDatabase, takeOverDatabase } from './core/data/database_lock';
+import { runAlertBackgroundRefresh } from './features/adhan/application/alert_background';
 import { installWebHost } from './host/web_host';
 
+export async function main(): Promise<void> {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('index.html has no #root');
+  // Only one tab may own the database; another must neither fail silently nor start on defaults.
+  const hold = await holdDatabase({ onLost: () => showBusy(true) });
+  if (hold === 'busy') {
+    showBusy(false);
+    return;
+  }
+  const view = await bootstrap();
+  createRoot(rootElement).render(createElement(FirstFrame, null, view));
+}
+
+/** The background entry point: a native shell starts it by name in its own engine. */
+export function alertBackgroundMain(): Promise<void> {
+  return runAlertBackgroundRefresh();
+}
+
+function showBusy(lost: boolean): void {
+  showDatabaseBusyNotice(async () => {
+    await takeOverDatabase();
+    // Start afresh, so that this tab reads what the other one wrote before it lets go.
+    location.reload();
+  }, lost);
+}
+
+function FirstFrame({ children }: { children: React.ReactNode }) {
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => performance.mark('zelvora:first-frame'));
+  }, []);
+  return children;
+}
+
 installWebHost();
-const root = document.getElementById('root');
-if (root) root.textContent = 'ZELVORA';
+Object.assign(globalThis, { alertBackgroundMain });
+void main();

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetChannelMessenger } from '../../../core/app/channel_messenger';
+import { clearReportedErrors, reportedErrors } from '../../../core/app/report_error';
+import { AppDatabase } from '../../../core/data/database';
+import { MemoryDatabase } from '../../../core/data/test_database';
+import { FakeHost } from '../../../host/fake_host';
+import { runAlertBackgroundRefresh } from './alert_background';
+
+const onboardedRows = new Map([
+  ['onboarded', 'true'],
+  [
+    'location',
+    JSON.stringify({
+      lat: 21.42,
+      lng: 39.83,
+      en: 'Makkah',
+      ar: 'مكة',
+      device: false,
+      tz: 'Asia/Riyadh',
+    }),
+  ],
+  ['calc_method', 'ummAlQura'],
+  ['madhab', 'shafi'],
+]);
+
+// A database that records whether it was closed and what was written to it.
+async function recordingDatabase(rows: Map<string, string>) {
+  const driver = new MemoryDatabase().connect();
+  await new AppDatabase(() => driver).writeSettings(rows);
+  const log: string[] = [];
+  const database = new AppDatabase(() => {
+    return new Proxy(driver, {
+      get(target, key, receiver) {
+        const value = Reflect.get(target, key, receiver);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          log.push(String(key));
+          return value.apply(target, args);
+        };
+      },
+    });
+  });
+  return { database, log };
+}
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = new FakeHost().attach('zelvora/adhan');
+  clearReportedErrors();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetChannelMessenger();
+  vi.restoreAllMocks();
+});
+
+describe('runAlertBackgroundRefresh', () => {
+  it.each([
+    ['before onboarding', new Map<string, string>(), 0],
+    ['after onboarding', onboardedRows, 1],
+  ])(
+    're-plans only for an onboarded user (%s), then closes and reports done',
+    async (_, rows, replans) => {
+      const { database, log } = await recordingDatabase(rows);
+      const replan = vi.fn(async () => {});
+      await runAlertBackgroundRefresh({ openDatabase: () => database, replan });
+      expect(replan).toHaveBeenCalledTimes(replans);
+      expect(log.at(-1)).toBe('close');
+      expect(log.some((call) => call.startsWith('write') || call.startsWith('put'))).toBe(false);
+      expect(host.calls.map((call) => call.method)).toEqual(['backgroundDone']);
+      expect(reportedErrors()).toEqual([]);
+    },
+  );
+
+  it('reports a failed re-plan, still closes the database and says done once', async () => {
+    const { database, log } = await recordingDatabase(onboardedRows);
+    await runAlertBackgroundRefresh({
+      openDatabase: () => database,
+      replan: () => Promise.reject(new Error('schedule refused')),
+    });
+    expect(reportedErrors().map((r) => String(r.error))).toEqual(['Error: schedule refused']);
+    expect(log.at(-1)).toBe('close');
+    expect(host.calls.map((call) => call.method)).toEqual(['backgroundDone']);
+  });
+
+  it('says done even when the database cannot be created', async () => {
+    await runAlertBackgroundRefresh({
+      openDatabase: () => {
+        throw new Error('no storage');
+      },
+    });
+    expect(reportedErrors()).toHaveLength(1);
+    expect(host.calls.map((call) => call.method)).toEqual(['backgroundDone']);
+  });
+
+  it('answers calls the host makes during the run', async () => {
+    const { database } = await recordingDatabase(new Map());
+    let answered: unknown = 'not called';
+    await runAlertBackgroundRefresh({
+      openDatabase: () => database,
+      replan: async () => {},
+    }).then(async () => {
+      answered = await host.callApp('zelvora/adhan', 'onAlarm', { id: 1 });
+    });
+    expect(answered).toBeNull();
+  });
+});
