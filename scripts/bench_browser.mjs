@@ -19,11 +19,15 @@ if (!executablePath) {
 if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
   process.exit(1);
 }
-writeFileSync('dist/blank.html', '<!doctype html><html><body></body></html>');
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
+writeFileSync('dist/blank.html', '<!doctype html><html><body><p>blank</p></body></html>');
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const base = `http://127.0.0.1:${port}`;
 
 async function waitForServer() {
@@ -40,23 +44,27 @@ async function waitForServer() {
 
 // One navigation in a persistent profile; returns the page's own marks.
 async function measure(profile, path) {
-  const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+  });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(base + path);
-  const figures = await page.evaluate(async () => {
+  const figures = await page.evaluate(async (app) => {
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
-    for (let i = 0; i < 200 && mark('zelvora:first-frame') === undefined && document.title !== ''; i++) {
-      if (location.pathname.endsWith('blank.html')) break;
+    // The app marks its first frame itself; a blank page has only the browser's first paint.
+    for (let i = 0; app && i < 400 && mark('zelvora:first-frame') === undefined; i++) {
       await new Promise((r) => setTimeout(r, 25));
     }
-    const paint = performance.getEntriesByName('first-paint')[0]?.startTime;
     const loadStart = mark('zelvora:load-start');
     const loadEnd = mark('zelvora:load-end');
     return {
-      firstFrame: mark('zelvora:first-frame') ?? paint ?? performance.now(),
+      firstFrame: app
+        ? mark('zelvora:first-frame')
+        : performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       load: loadStart !== undefined && loadEnd !== undefined ? loadEnd - loadStart : undefined,
     };
-  });
+  }, path === '/');
   await context.close();
   return figures;
 }
@@ -83,7 +91,9 @@ try {
   for (const [name, list] of Object.entries(rows)) {
     const frame = median(list.map((r) => r.firstFrame));
     const load = median(list.map((r) => r.load));
-    console.log(`  ${name.padEnd(6)} navigation to first frame ${ms(frame).padStart(10)}   database open and load ${ms(load).padStart(10)}`);
+    console.log(
+      `  ${name.padEnd(6)} navigation to first frame ${ms(frame).padStart(10)}   database open and load ${ms(load).padStart(10)}`,
+    );
   }
 } finally {
   process.kill(-server.pid);
