@@ -134,11 +134,11 @@ export class ManualMonthsController {
    * unentered rather than being stored and then dropped by the reader.
    */
   fillFrom(period: string, source: PrayerTimesSource): void {
-    const first = Temporal.PlainDate.from({
-      year: Number(period.slice(0, 4)),
-      month: Number(period.slice(5, 7)),
-      day: 1,
-    });
+    // A month key that names no month is a programming error, not a month to fill.
+    const first = Temporal.PlainDate.from(
+      { year: Number(period.slice(0, 4)), month: Number(period.slice(5, 7)), day: 1 },
+      { overflow: 'reject' },
+    );
     const byKey = this.keyed(period);
     for (let e = first; e.month === first.month; e = e.add({ days: 1 })) {
       const day = source.dayFor(e);
