@@ -4,7 +4,7 @@
 import { reportError } from '../app/report_error';
 import { Temporal } from '../utils/temporal';
 import { type CachedRow, DatabaseClosedError, type DatabaseDriver } from './database_driver';
-import { onDatabaseLost } from './database_lock';
+import { databaseLostHere, onDatabaseLost } from './database_lock';
 import { connectDatabaseWorker } from './worker_driver';
 
 export interface CachedResponse {
@@ -46,6 +46,8 @@ export class AppDatabase {
   constructor(private readonly connect: DatabaseConnector = connectDatabaseWorker) {}
 
   private driver(): DatabaseDriver {
+    // A tab that no longer owns the database must not open it beside the tab that does.
+    if (this.refusal === undefined && databaseLostHere()) this.refusal = releasedReason;
     if (this.refusal !== undefined) throw new DatabaseClosedError(this.refusal);
     if (this.driverMade === undefined) {
       this.driverMade = this.connect();

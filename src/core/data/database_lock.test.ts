@@ -62,6 +62,15 @@ describe('holding the database', () => {
     );
   });
 
+  it('refuses a database first used after the lock was lost', async () => {
+    const locks = new SharedLock();
+    await holdDatabase({ locks });
+    const { database } = new MemoryDatabase();
+    await takeOverDatabase({ locks });
+    await settle();
+    await expect(database.readSettings()).rejects.toThrow('another tab');
+  });
+
   it('rejects when the lock cannot be requested at all', async () => {
     const locks: DatabaseLocks = {
       request: () => Promise.reject(new DOMException('no locks here', 'SecurityError')),

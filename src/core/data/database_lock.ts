@@ -23,6 +23,12 @@ export interface HoldOptions {
 }
 
 const lostListeners = new Set<() => void>();
+let lostHere = false;
+
+/** Whether another tab took the database from this one (and this tab has not taken it back). */
+export function databaseLostHere(): boolean {
+  return lostHere;
+}
 
 /**
  * Calls `listener` when this tab loses the database to another one; the returned function stops
@@ -41,6 +47,7 @@ function browserLocks(): DatabaseLocks | undefined {
 }
 
 function lost(onLost: (() => void) | undefined): void {
+  lostHere = true;
   for (const listener of [...lostListeners]) listener();
   onLost?.();
 }
@@ -54,7 +61,10 @@ function request(
 ): Promise<DatabaseHold> {
   const locks = hold.locks ?? browserLocks();
   // Without Web Locks (Node, tests) there is no other tab to share with.
-  if (locks === undefined) return Promise.resolve('held');
+  if (locks === undefined) {
+    lostHere = false;
+    return Promise.resolve('held');
+  }
   return new Promise<DatabaseHold>((resolve, reject) => {
     let granted = false;
     locks
@@ -64,6 +74,7 @@ function request(
           return undefined;
         }
         granted = true;
+        lostHere = false;
         resolve('held');
         return keptForever();
       })

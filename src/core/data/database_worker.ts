@@ -12,7 +12,7 @@ const fileName = '/zelvora.sqlite';
 // another tab, and a pool that fails to start tries to remove its own directory, so a worker
 // never starts its pool while another tab's worker may still hold the files.
 const filesLockName = 'zelvora-database-files';
-const filesWaitMs = 10_000;
+const filesWaitMs = 30_000;
 
 let sqlite3: Promise<Sqlite3> | undefined;
 let pool: Pool | undefined;
@@ -54,7 +54,16 @@ async function openFile(): Promise<SqliteConnection> {
     const api = await loadSqlite();
     pool ??= await api.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
     if (pool.isPaused()) await pool.unpauseVfs();
-    return new pool.OpfsSAHPoolDb(fileName);
+    const connection = new pool.OpfsSAHPoolDb(fileName);
+    try {
+      // This connection is the file's only user, so it keeps its lock and its page cache between
+      // transactions instead of checking the file again before every read.
+      connection.exec('PRAGMA locking_mode = EXCLUSIVE');
+    } catch (error) {
+      connection.close();
+      throw error;
+    }
+    return connection;
   } catch (error) {
     releaseFiles();
     throw error;
