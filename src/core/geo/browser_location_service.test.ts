@@ -70,16 +70,37 @@ describe('BrowserLocationService', () => {
     expect(await service.checkPermission()).toBe(permission);
   });
 
-  it.each<[string, Outcome, Array<PermissionState>, string]>([
-    ['a fix', { lat: 1, lng: 2, timestamp: 0 }, ['granted'], 'whileInUse'],
-    ['a time-out after the user allowed it', { code: TIMEOUT }, ['granted'], 'whileInUse'],
-    ['a refusal that blocks the site', { code: PERMISSION_DENIED }, ['denied'], 'deniedForever'],
-    ['a dismissed prompt', { code: PERMISSION_DENIED }, ['prompt'], 'denied'],
-  ])('turns %s on request into %s', async (_label, outcome, states, permission) => {
+  it.each<[string, Outcome, Permissions | undefined, string]>([
+    ['a fix', { lat: 1, lng: 2, timestamp: 0 }, permissionsAnswering(['granted']), 'whileInUse'],
+    [
+      'no fix after the user allowed it',
+      { code: TIMEOUT },
+      permissionsAnswering(['granted']),
+      'whileInUse',
+    ],
+    [
+      'a refusal that blocks the site',
+      { code: PERMISSION_DENIED },
+      permissionsAnswering(['denied']),
+      'deniedForever',
+    ],
+    ['a dismissed prompt', { code: PERMISSION_DENIED }, permissionsAnswering(['prompt']), 'denied'],
+    [
+      'a time-out while the prompt still waits',
+      { code: TIMEOUT },
+      permissionsAnswering(['prompt']),
+      'denied',
+    ],
+    ['a fix, with no Permissions API', { lat: 1, lng: 2, timestamp: 0 }, undefined, 'whileInUse'],
+    ['no fix, with no Permissions API', { code: POSITION_UNAVAILABLE }, undefined, 'whileInUse'],
+    ['a refusal, with no Permissions API', { code: PERMISSION_DENIED }, undefined, 'denied'],
+  ])('turns %s on request into %s', async (_label, outcome, permissions, permission) => {
     const geolocation = new ScriptedGeolocation([outcome]);
-    const service = serviceWith(geolocation, permissionsAnswering(states));
+    const service = serviceWith(geolocation, permissions);
     expect(await service.requestPermission()).toBe(permission);
-    expect(geolocation.options).toEqual([{ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }]);
+    expect(geolocation.options).toEqual([
+      { maximumAge: Number.POSITIVE_INFINITY, timeout: 15_000 },
+    ]);
   });
 
   it('reads the cached fix of any age with its time, or none', async () => {

@@ -14,6 +14,9 @@ import {
 
 // The codes of GeolocationPositionError.
 const permissionDeniedCode = 1;
+// How long the fix that asks for the permission may take once allowed. Chromium answers a zero
+// time-out at once, before the user has answered, so it must be longer than that.
+const requestFixMs = 15_000;
 
 interface Platform {
   readonly geolocation: Geolocation | undefined;
@@ -84,19 +87,21 @@ export class BrowserLocationService implements LocationService {
   }
 
   /**
-   * A browser asks for the permission when a page first wants a position. A zero time-out makes
-   * the browser answer as soon as the user has: a fix or a time-out means it was allowed.
+   * A browser asks for the permission when a page first wants a position, so asking is asking
+   * for a fix (from the cache when one is held). Once the user has answered, the Permissions API
+   * tells what was decided; a browser without it is judged by the answer to the fix.
    */
   async requestPermission(): Promise<LocationPermission> {
+    let refused = false;
     try {
-      await this.position({ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 });
-      return 'whileInUse';
+      await this.position({ maximumAge: Number.POSITIVE_INFINITY, timeout: requestFixMs });
     } catch (error) {
       if (!isPositionError(error)) throw error;
-      if (error.code !== permissionDeniedCode) return 'whileInUse';
-      const state = await this.permissionState();
-      return state === 'denied' ? 'deniedForever' : 'denied';
+      refused = error.code === permissionDeniedCode;
     }
+    const state = await this.permissionState();
+    if (state === undefined) return refused ? 'denied' : 'whileInUse';
+    return permissionOf(state);
   }
 
   /** The browser's cached fix of any age: a zero time-out answers from the cache or not at all. */

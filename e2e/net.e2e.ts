@@ -1,0 +1,180 @@
+// The API client, the table of towns and the device locator in Chromium: fetch across origins to
+// the sample API (CORS, the exposed ETag, a 304 that reaches the cache, a deadline), the towns
+// parsed on their worker, and a position from the browser's geolocation. The page loads the
+// modules from a Vite server of the source tree, so no screen of the app is needed.
+import type { AddressInfo } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { type SampleApi, startSampleApi } from './sample_api/server.mjs';
+
+test.describe.configure({ mode: 'serial' });
+
+let server: ViteDevServer;
+let origin: string;
+let api: SampleApi;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    cacheDir: '/tmp/zelvora-e2e-net-vite',
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+  });
+  await server.listen();
+  const address = server.httpServer?.address() as AddressInfo | string | null | undefined;
+  if (!address || typeof address === 'string') throw new Error('the test server has no port');
+  origin = `http://127.0.0.1:${address.port}`;
+  api = await startSampleApi({ documentsDir: '/nonexistent' });
+});
+
+test.afterAll(async () => {
+  await api?.close();
+  await server?.close();
+});
+
+test.beforeEach(() => {
+  api.clearFaults();
+  api.requests.length = 0;
+});
+
+// A plain document of the test server's own origin. It must really come from 127.0.0.1: a page
+// made up by request interception counts as public, and Chromium then refuses its requests to
+// this machine's addresses.
+async function openBlank(page: Page): Promise<void> {
+  await page.goto(`${origin}/e2e/sample_api/README.md`);
+}
+
+type Outcome = { json?: unknown; error?: string; reason?: string };
+type CacheLog = { puts: { path: string; etag: string | undefined }[]; touches: string[] };
+
+// Installs an API client on the page over a response cache kept in memory and logged, so that
+// the test sees whether an answer was stored anew or confirmed by a 304.
+async function installClient(page: Page, headMs = 30_000): Promise<void> {
+  await page.evaluate(
+    async ([base, head]) => {
+      const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ path);
+      const net = (await load(
+        '/src/core/net/api_client.ts',
+      )) as typeof import('../src/core/net/api_client');
+      const http = (await load(
+        '/src/core/net/http_client.ts',
+      )) as typeof import('../src/core/net/http_client');
+      const rows = new Map<
+        string,
+        { path: string; etag?: string; body: string; fetchedAt: unknown }
+      >();
+      const log: CacheLog = { puts: [], touches: [] };
+      const cache = {
+        cached: async (path: string) => rows.get(path),
+        putCached: async (path: string, body: string, etag: string | undefined, at: unknown) => {
+          log.puts.push({ path, etag });
+          rows.set(path, { path, etag, body, fetchedAt: at });
+        },
+        touchCached: async (path: string) => {
+          log.touches.push(path);
+          return rows.has(path) ? 1 : 0;
+        },
+        dropCached: async (path: string) => (rows.delete(path) ? 1 : 0),
+      };
+      const deadlines = { headMs: head, bodyPauseMs: 20_000, uploadMs: 60_000 };
+      const client = new net.ApiClient(
+        cache as unknown as ConstructorParameters<typeof net.ApiClient>[0],
+        new http.FetchHttpClient(base, deadlines),
+      );
+      const refresh = async (path: string): Promise<Outcome> => {
+        try {
+          return { json: (await client.refresh(path)).json };
+        } catch (error) {
+          const e = error as { name: string; reason?: string };
+          return { error: e.name, reason: e.reason };
+        }
+      };
+      Object.assign(window, { net: { refresh, log } });
+    },
+    [api.url, headMs] as const,
+  );
+}
+
+const refresh = (page: Page, path: string) =>
+  page.evaluate(
+    (p) => (window as unknown as { net: { refresh(p: string): Promise<Outcome> } }).net.refresh(p),
+    path,
+  );
+const cacheLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { net: { log: CacheLog } }).net.log);
+
+test('stores a first answer with its ETag across origins and revalidates it with a 304', async ({
+  page,
+}) => {
+  api.setDocument('/v1/directory', { cities: ['Coventry'] });
+  await openBlank(page);
+  await installClient(page);
+
+  expect(await refresh(page, '/v1/directory')).toEqual({ json: { cities: ['Coventry'] } });
+  expect(await refresh(page, '/v1/directory')).toEqual({ json: { cities: ['Coventry'] } });
+
+  const etag = api.document('/v1/directory')?.etag;
+  expect(await cacheLog(page)).toEqual({
+    puts: [{ path: '/v1/directory', etag }],
+    touches: ['/v1/directory'],
+  });
+  const sent = api.requests.filter((r) => r.method === 'GET' && r.path === '/v1/directory');
+  expect(sent.map((r) => r.headers['if-none-match'])).toEqual([undefined, etag]);
+  expect(sent.every((r) => r.headers.accept === 'application/json')).toBe(true);
+  expect(sent[0]?.headers.origin).toBe(origin);
+  expect(sent.every((r) => r.headers.cookie === undefined)).toBe(true);
+});
+
+test('answers a 404 with ApiNotFound and a late head with a time-out', async ({ page }) => {
+  api.setDocument('/v1/content', {});
+  await openBlank(page);
+  await installClient(page, 500);
+  expect(await refresh(page, '/v1/theme')).toEqual({ error: 'ApiNotFound' });
+  api.setFault('/v1/content', { headDelayMs: 2000 });
+  expect(await refresh(page, '/v1/content')).toEqual({ error: 'HttpFailure', reason: 'timeout' });
+});
+
+test('parses the shipped table of towns on its worker and finds the nearest town', async ({
+  page,
+}) => {
+  await openBlank(page);
+  const found = await page.evaluate(async () => {
+    const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ path);
+    const providers = (await load(
+      '/src/core/geo/location_providers.ts',
+    )) as typeof import('../src/core/geo/location_providers');
+    const geo = (await load('/src/core/geo/geo.ts')) as typeof import('../src/core/geo/geo');
+    const directory = await providers.loadPlaceDirectory();
+    const place = directory.nearest(new geo.GeoPoint(24.69, 46.72));
+    return { count: directory.places.length, en: place?.en, ar: place?.ar, tz: place?.tz };
+  });
+  expect(found).toMatchObject({ en: 'Riyadh', ar: 'الرياض', tz: 'Asia/Riyadh' });
+  expect(found.count).toBeGreaterThan(20_000);
+});
+
+async function locate(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ path);
+    const providers = (await load(
+      '/src/core/geo/location_providers.ts',
+    )) as typeof import('../src/core/geo/location_providers');
+    const result = await new providers.PlatformDeviceLocator().locate();
+    return result.point ? { lat: result.point.lat, lng: result.point.lng } : result;
+  });
+}
+
+test('locates the device through the browser once the site may use the location', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation'], { origin });
+  await context.setGeolocation({ latitude: 21.4225, longitude: 39.8262 });
+  await openBlank(page);
+  expect(await locate(page)).toEqual({ lat: 21.4225, lng: 39.8262 });
+});
+
+test('reports a refused location permission as blocked for the site', async ({ page }) => {
+  // Headless Chromium refuses every prompt, and a refusal blocks the site from then on.
+  await openBlank(page);
+  expect(await locate(page)).toEqual({ failure: 'deniedForever' });
+});
