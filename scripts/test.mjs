@@ -104,7 +104,7 @@ if (!chromium) {
   failed += 1;
 } else {
   process.env.CHROMIUM_PATH = chromium;
-  const built = run('build', 'npx', ['vite', 'build']);
+  const built = run('build', 'npx', ['vite', 'build'], { ZELVORA_TEST_PAGES: '1' });
   if (built) {
     passed += 1;
     playwright();
