@@ -134,7 +134,7 @@ test('answers a 404 with ApiNotFound and a late head with a time-out', async ({ 
   expect(await refresh(page, '/v1/content')).toEqual({ error: 'HttpFailure', reason: 'timeout' });
 });
 
-test('parses the shipped table of towns on its worker and finds the nearest town', async ({
+test('parses the shipped table of towns on its worker, in zones the browser knows', async ({
   page,
 }) => {
   await openBlank(page);
@@ -144,12 +144,23 @@ test('parses the shipped table of towns on its worker and finds the nearest town
       '/src/core/geo/location_providers.ts',
     )) as typeof import('../src/core/geo/location_providers');
     const geo = (await load('/src/core/geo/geo.ts')) as typeof import('../src/core/geo/geo');
+    const zones = (await load(
+      '/src/core/utils/zone_time.ts',
+    )) as typeof import('../src/core/utils/zone_time');
     const directory = await providers.loadPlaceDirectory();
     const place = directory.nearest(new geo.GeoPoint(24.69, 46.72));
-    return { count: directory.places.length, en: place?.en, ar: place?.ar, tz: place?.tz };
+    const unknownZones = [...new Set(directory.places.map((p) => p.tz))].filter(
+      (zone) => !zones.isKnownZone(zone),
+    );
+    return {
+      count: directory.places.length,
+      unknownZones,
+      nearest: { en: place?.en, ar: place?.ar, tz: place?.tz },
+    };
   });
-  expect(found).toMatchObject({ en: 'Riyadh', ar: 'الرياض', tz: 'Asia/Riyadh' });
+  expect(found.nearest).toEqual({ en: 'Riyadh', ar: 'الرياض', tz: 'Asia/Riyadh' });
   expect(found.count).toBeGreaterThan(20_000);
+  expect(found.unknownZones).toEqual([]);
 });
 
 async function locate(page: Page): Promise<unknown> {
