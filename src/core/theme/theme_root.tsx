@@ -4,13 +4,23 @@
 import './fonts';
 import './theme_base.css';
 import { useAtomValue } from 'jotai';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { AppTheme, type Brightness } from './app_theme';
 import type { TextDirection } from './color_stops';
 import { designTokensProvider } from './design_tokens_controller';
 import { prefersDarkQuery, prefersReducedMotionQuery, useMediaQuery } from './media_query';
 import { ThemeScope, useAppTheme, useReducedMotion } from './theme_context';
-import { themeCssProperties } from './theme_css';
+import { motionCss, themeCssProperties } from './theme_css';
+
+/** The duration of the page's own colour change between two themes. */
+const themeChangeProperty = '--z-theme-change';
 
 /** The user's theme mode, by the names the settings store. */
 export type ThemeModeName = 'system' | 'light' | 'dark';
@@ -43,6 +53,28 @@ export function AppThemeRoot(props: {
       for (const name of properties.keys()) style.removeProperty(name);
     };
   }, [properties]);
+
+  // The page colours ease over the base motion when the theme changes, but the first theme must
+  // stand at once: the change duration stays zero until a frame with that theme has been drawn.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
+  const change = drawn ? motionCss(theme.ui.motion.base, reducedMotion) : '0ms';
+  useLayoutEffect(() => {
+    const style = document.documentElement.style;
+    style.setProperty(themeChangeProperty, change);
+    return () => {
+      style.removeProperty(themeChangeProperty);
+    };
+  }, [change]);
 
   return (
     <ThemeScope theme={theme} reducedMotion={reducedMotion}>
