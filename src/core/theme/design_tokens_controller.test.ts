@@ -5,6 +5,7 @@ import {
   applyStoredTheme,
   designTokensControllerOf,
   designTokensProvider,
+  sunriseLengthProvider,
 } from './design_tokens_controller';
 import { storedThemeProvider } from './stored_theme_provider';
 import { themeWith } from './test_documents';
@@ -90,5 +91,19 @@ describe('DesignTokensController.applyRemote', () => {
     const two = scopeWith();
     one.controller.applyRemote(accepted());
     expect(two.scope.get(designTokensProvider)).toBe(DesignTokens.defaults);
+  });
+});
+
+describe('sunriseLengthProvider', () => {
+  it('follows the sunrise length only, not every new token set', () => {
+    const { scope, controller } = scopeWith();
+    const lengths: number[] = [];
+    scope.sub(sunriseLengthProvider, () =>
+      lengths.push(scope.get(sunriseLengthProvider).total('minutes')),
+    );
+    expect(scope.get(sunriseLengthProvider).total('minutes')).toBe(100);
+    controller.applyRemote(accepted());
+    controller.applyRemote(accepted());
+    expect(lengths).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // The one source of the live design tokens: the stored remote theme run through the overlay at
 // start, then whatever theme document the theme service applies.
 import { atom } from 'jotai';
-import { perScope, type Scope } from '../app/scope';
+import { equalityAtom, perScope, type Scope } from '../app/scope';
+import { Temporal } from '../utils/temporal';
 import { DesignTokens } from './design_tokens';
 import { storedThemeProvider } from './stored_theme_provider';
 import { applyRemoteTheme, type ThemeOverlayResult } from './theme_overlay';
@@ -42,6 +43,15 @@ export const designTokensProvider = atom((get) => {
   const applied = get(_applied);
   return applied !== undefined && applied.over === stored ? applied.tokens : tokensFor(stored);
 });
+
+/**
+ * How long the sunrise sky lasts (`sky.sunriseLength`): the one token the sky period follows, so
+ * it notifies only when that length changes, not on every new token set.
+ */
+export const sunriseLengthProvider = equalityAtom(
+  (get) => get(designTokensProvider).sky.sunriseLength,
+  (a, b) => Temporal.Duration.compare(a, b) === 0,
+);
 
 export class DesignTokensController {
   constructor(private readonly scope: Scope) {}
