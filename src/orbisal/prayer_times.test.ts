@@ -135,6 +135,24 @@ describe('PrayerTimes.utc by method', () => {
   });
 });
 
+describe('PrayerTimes.utc on the date line', () => {
+  it.each([
+    // The noon of 13 June 2003 at 179.963 E falls just before the UT midnight, and the next
+    // date's noon is the same one.
+    [30, 179.963, '2003-06-13', 'egyptian'],
+    [29.5, 179.963, '2003-06-13', 'egyptian'],
+    [-30, -179.974, '2067-06-12', 'egyptian'],
+  ] as const)(
+    'at %d, %d on %s (%s) runs the night to the following sunrise',
+    (lat, lng, on, method) => {
+      const t = times(lat, lng, on, method).epochMillis;
+      const order = [t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha];
+      for (let i = 1; i < order.length; i++) expect(order[i]!).toBeGreaterThan(order[i - 1]!);
+      expect(t.isha - t.maghrib).toBeLessThan(3 * 3_600_000);
+    },
+  );
+});
+
 describe('the Moonsighting Committee at high latitudes', () => {
   it('from 55 degrees north takes a seventh of the night where that is inside the seasonal bound', () => {
     const at55 = times(55, -3, '2024-06-21', 'moon_sighting_committee');

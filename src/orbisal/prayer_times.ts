@@ -87,7 +87,11 @@ export class PrayerTimes {
     const transit = timeOn(day, solar.transit);
     const sunrise = timeOn(day, solar.sunrise);
     const sunset = timeOn(day, solar.sunset);
-    const tomorrowSunrise = timeOn(nextDay, tomorrowSolar.sunrise);
+    // Near the date line the noons of two neighbouring dates can fall on either side of a UT
+    // midnight, so the next date's noon may be this date's own noon (or the one after the next).
+    // The night runs to the sunrise that follows the noon after this one.
+    const noonsApart = Math.round((timeOn(nextDay, tomorrowSolar.transit) - transit) / msPerDay);
+    const tomorrowSunrise = timeOn(nextDay, tomorrowSolar.sunrise) + (1 - noonsApart) * msPerDay;
     const asr = timeOn(day, solar.afternoon(getShadowLength(parameters.madhab)));
     const night = tomorrowSunrise - sunset;
     const latitude = coordinates.latitude;
