@@ -138,12 +138,12 @@ describe('textStyleFor', () => {
     expect(style.fontVariations).toEqual([{ axis: 'wght', value: weight }]);
   });
 
-  it('asks for tabular figures only when the spec does', () => {
+  it('asks for tabular figures only when the text spec does', () => {
     expect(textStyleFor(spec(400, true)).fontFeatures).toEqual([{ tag: 'tnum', value: 1 }]);
     expect(textStyleFor(spec(400)).fontFeatures).toEqual([]);
   });
 
-  it('carries no colour and the font line height when the spec gives none', () => {
+  it('carries no colour and the font line height when the text spec gives none', () => {
     const style = textStyleFor(spec(400));
     expect(style.color).toBeUndefined();
     expect(style.height).toBeUndefined();
@@ -175,7 +175,7 @@ describe('AppTypography', () => {
     expect(type.body.fontFamilyFallback).toEqual([]);
   });
 
-  it('reads each style from the spec of the same name', () => {
+  it('reads each style from the text spec of the same name', () => {
     expect(type.homeCountdown).toMatchObject({
       fontFamily: 'Reem Kufi',
       fontSize: 62,

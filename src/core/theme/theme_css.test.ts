@@ -81,7 +81,7 @@ describe('themeCssProperties', () => {
 });
 
 describe('text styles in CSS', () => {
-  it('leaves the line height to the font when the spec has none', () => {
+  it('leaves the line height to the font when the text spec has none', () => {
     const style = { ...AppTheme.light(tokens).type.body, height: undefined };
     expect(fontCss(style)).toBe('400 14px "IBM Plex Sans Arabic"');
     expect(textStyleCss(style).lineHeight).toBe('normal');

@@ -57,11 +57,14 @@ export function applyRemoteTheme(document: unknown): ThemeOverlayResult {
     const tree = document === undefined ? undefined : themeDocumentTree(document);
     if (!isTokenMap(tree)) return refused;
     if (tree.get('schema_version') !== '1.0') return refused;
+    // A whole number written without a point: 3.0 is refused.
     const version = tree.get('version');
-    if (!(version instanceof TokenNumber) || !version.integer || !(version.value >= 0)) {
-      return refused;
-    }
-    if (!Number.isFinite(version.value)) return refused;
+    const validVersion =
+      version instanceof TokenNumber &&
+      version.integer &&
+      Number.isFinite(version.value) &&
+      version.value >= 0;
+    if (!validVersion) return refused;
     const tokens = tree.get('tokens');
     const merged = isTokenMap(tokens) ? mergeTokens(tokens) : defaultTokenDocument();
     const parsed = DesignTokens.fromMap(merged);
