@@ -2,7 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 // Pages that only the browser tests load; a build for users leaves them out.
-const testPages = process.env.ZELVORA_TEST_PAGES ? { database: 'e2e/pages/database.html' } : {};
+const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
+  ? { database: 'e2e/pages/database.html' }
+  : {};
 
 // The sqlite-wasm package must not be pre-bundled: it locates its .wasm file relative to itself.
 export default defineConfig({

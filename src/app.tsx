@@ -1,22 +1,36 @@
-// The root view as it stands until the router, the theme and the hosts join it: an honest page that
-// shows what the app has read and lets the language be changed through the settings controller.
+// The root view as it stands until the router and the hosts join it: the theme and the language
+// around an honest page that shows what the app has read and lets the language be changed.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { settingsControllerOf, settingsProvider } from './core/app/settings';
+import {
+  AppLocalizationsContext,
+  lookupAppLocalizations,
+} from './core/l10n/generated/app_localizations';
+import { AppThemeRoot } from './core/theme/theme_root';
 import { activeZone } from './core/utils/zone_time';
+
+/** The stored language, else the device's first: English for English, Arabic for all else. */
+export function resolveLanguage(
+  stored: string | undefined,
+  device: readonly string[],
+): 'ar' | 'en' {
+  const candidate = stored ?? device[0];
+  return candidate?.split(/[-_]/)[0]?.toLowerCase() === 'en' ? 'en' : 'ar';
+}
 
 export function ZelvoraApp() {
   const settings = useAtomValue(settingsProvider);
   const controller = settingsControllerOf(useStore());
-  // The stored language, else the device's first: English only for English, Arabic for all else.
-  const language = settings.locale ?? navigator.languages[0]?.split('-')[0];
-  const arabic = language !== 'en';
+  const language = resolveLanguage(settings.locale, navigator.languages);
+  const localizations = useMemo(() => lookupAppLocalizations(language), [language]);
+  const arabic = language === 'ar';
 
   useEffect(() => {
-    document.documentElement.lang = arabic ? 'ar' : 'en';
+    document.documentElement.lang = language;
     document.documentElement.dir = arabic ? 'rtl' : 'ltr';
     document.title = arabic ? 'زلفورا' : 'ZELVORA';
-  }, [arabic]);
+  }, [language, arabic]);
 
   const place = settings.location;
   const rows: [string, string][] = [
@@ -33,24 +47,28 @@ export function ZelvoraApp() {
   ];
 
   return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: '1rem' }}>
-      <h1>{arabic ? 'زلفورا' : 'ZELVORA'}</h1>
-      <dl data-testid="settings">
-        {rows.map(([label, value]) => (
-          <div key={label}>
-            <dt>{label}</dt>
-            <dd data-field={label}>{value}</dd>
-          </div>
-        ))}
-      </dl>
-      <p>
-        <button type="button" onClick={() => controller.setLocale('ar')}>
-          العربية
-        </button>{' '}
-        <button type="button" onClick={() => controller.setLocale('en')}>
-          English
-        </button>
-      </p>
-    </main>
+    <AppLocalizationsContext.Provider value={localizations}>
+      <AppThemeRoot mode={settings.themeMode} direction={arabic ? 'rtl' : 'ltr'}>
+        <main style={{ padding: 'var(--z-space-4, 1rem)' }}>
+          <h1>{arabic ? 'زلفورا' : 'ZELVORA'}</h1>
+          <dl data-testid="settings">
+            {rows.map(([label, value]) => (
+              <div key={label}>
+                <dt>{label}</dt>
+                <dd data-field={label}>{value}</dd>
+              </div>
+            ))}
+          </dl>
+          <p>
+            <button type="button" onClick={() => controller.setLocale('ar')}>
+              العربية
+            </button>{' '}
+            <button type="button" onClick={() => controller.setLocale('en')}>
+              English
+            </button>
+          </p>
+        </main>
+      </AppThemeRoot>
+    </AppLocalizationsContext.Provider>
   );
 }

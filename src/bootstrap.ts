@@ -14,6 +14,7 @@ import {
 import { AppDatabase } from './core/data/database';
 import { ApiClient, apiClientProvider, defaultHttpClient } from './core/net/api_client';
 import { storedThemeProvider } from './core/theme/stored_theme_provider';
+import { decodeThemeJson } from './core/theme/theme_document';
 import { StoredTheme, savedLogoFor } from './core/theme/theme_repository';
 import { isJsonMap, type JsonMap } from './core/utils/json';
 import { activeZone, setActiveZone, zoneNow } from './core/utils/zone_time';
@@ -161,7 +162,8 @@ function _precache(): Promise<void> {
 }
 
 async function _storedTheme(client: ApiClient): Promise<StoredTheme> {
-  const json = (await client.cached('/v1/theme'))?.json;
+  // The overlay tells 3 from 3.0, so the document is read with the number's written form kept.
+  const json = (await client.cached('/v1/theme', decodeThemeJson))?.json;
   if (!isJsonMap(json)) return StoredTheme.empty;
   const document: JsonMap = json;
   const logo = await savedLogoFor(document);
