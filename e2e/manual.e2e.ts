@@ -2,27 +2,19 @@
 // through the database store, and a reload starts from what was stored, as start-up does. The
 // page loads the modules themselves from a Vite server of the source tree, so the test needs no
 // screen of the app.
-import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { type SourceServer, startSourceServer } from './support/source_server';
 
 test.describe.configure({ mode: 'serial' });
 
-let server: ViteDevServer;
+let server: SourceServer;
 let origin: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    cacheDir: '/tmp/zelvora-e2e-manual-vite',
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: { entries: ['src/features/manual/application/manual_months.ts'] },
+  server = await startSourceServer('manual', {
+    entries: ['src/features/manual/application/manual_months.ts'],
   });
-  await server.listen();
-  const address = server.httpServer?.address() as AddressInfo | string | null | undefined;
-  if (!address || typeof address === 'string') throw new Error('the test server has no port');
-  origin = `http://127.0.0.1:${address.port}`;
+  origin = server.origin;
 });
 
 test.afterAll(async () => {

@@ -2,28 +2,19 @@
 // the sample API (CORS, the exposed ETag, a 304 that reaches the cache, a deadline), the towns
 // parsed on their worker, and a position from the browser's geolocation. The page loads the
 // modules from a Vite server of the source tree, so no screen of the app is needed.
-import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
 import { type SampleApi, startSampleApi } from './sample_api/server.mjs';
+import { type SourceServer, startSourceServer } from './support/source_server';
 
 test.describe.configure({ mode: 'serial' });
 
-let server: ViteDevServer;
+let server: SourceServer;
 let origin: string;
 let api: SampleApi;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    cacheDir: '/tmp/zelvora-e2e-net-vite',
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-  });
-  await server.listen();
-  const address = server.httpServer?.address() as AddressInfo | string | null | undefined;
-  if (!address || typeof address === 'string') throw new Error('the test server has no port');
-  origin = `http://127.0.0.1:${address.port}`;
+  server = await startSourceServer('net');
+  origin = server.origin;
   api = await startSampleApi({ documentsDir: '/nonexistent' });
 });
 

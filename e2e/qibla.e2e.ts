@@ -2,27 +2,17 @@
 // absolute-orientation events, and the end of the stream where no sensor answers. The page loads
 // the host and the heading source themselves from a Vite server of the source tree, so the test
 // needs no screen of the app.
-import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { type SourceServer, startSourceServer } from './support/source_server';
 
 test.describe.configure({ mode: 'serial' });
 
-let server: ViteDevServer;
+let server: SourceServer;
 let origin: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    cacheDir: '/tmp/zelvora-e2e-qibla-vite',
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address() as AddressInfo | string | null | undefined;
-  if (!address || typeof address === 'string') throw new Error('the test server has no port');
-  origin = `http://127.0.0.1:${address.port}`;
+  server = await startSourceServer('qibla', { noDiscovery: true, include: [] });
+  origin = server.origin;
 });
 
 test.afterAll(async () => {
