@@ -22,8 +22,10 @@ import type {
   StatusTokens,
   SunArcColors,
   TextSpec,
+  TextSpecName,
   TypographyTokens,
 } from './design_tokens';
+import { textSpecNames } from './design_tokens';
 
 export type Brightness = 'light' | 'dark';
 
@@ -153,29 +155,11 @@ export function textStyleFor(spec: TextSpec, fallback: readonly string[] = []): 
   };
 }
 
-export const appTypographyNames = [
-  'hero',
-  'display',
-  'title',
-  'countdown',
-  'label',
-  'body',
-  'caption',
-  'dhikr',
-  'small',
-  'arcLabel',
-  'wordmark',
-  'alarmTitle',
-  'alarmTime',
-  'sectionTitle',
-  'giant',
-  'dhikrLarge',
-  'homeHeading',
-  'homeCountdown',
-  'homeDate',
-  'homeHijri',
-] as const;
-export type AppTypographyName = (typeof appTypographyNames)[number];
+// Every spec of the scale but `numeral` becomes a ready style.
+export type AppTypographyName = Exclude<TextSpecName, 'numeral'>;
+export const appTypographyNames: readonly AppTypographyName[] = textSpecNames.filter(
+  (name): name is AppTypographyName => name !== 'numeral',
+);
 
 /** The twenty ready text styles, read as `type.hero`; the scale's `numeral` spec has none. */
 export type AppTypography = Readonly<Record<AppTypographyName, TextStyle>> & {
