@@ -34,6 +34,26 @@ export interface PrayerMillis {
   readonly isha: number;
 }
 
+// The sun's place depends on the Julian day alone, and neighbouring dates, the retreat of a
+// place toward the equator and the same date by other methods ask for the same days again. A few
+// recent days are kept; a kept value is the very value a new computation would give.
+const recentSolarCoordinates = new Map<number, SolarCoordinates>();
+const keptSolarCoordinates = 16;
+
+function solarCoordinatesOf(julianDay: number): SolarCoordinates {
+  let coordinates = recentSolarCoordinates.get(julianDay);
+  if (coordinates === undefined) {
+    coordinates = new SolarCoordinates(julianDay);
+    if (recentSolarCoordinates.size >= keptSolarCoordinates) {
+      // Maps keep insertion order: the first key is the oldest.
+      const oldest = recentSolarCoordinates.keys().next().value;
+      if (oldest !== undefined) recentSolarCoordinates.delete(oldest);
+    }
+    recentSolarCoordinates.set(julianDay, coordinates);
+  }
+  return coordinates;
+}
+
 export class PrayerTimes {
   private constructor(
     readonly coordinates: Coordinates,
@@ -77,10 +97,10 @@ export class PrayerTimes {
     // Consecutive civil dates have consecutive Julian days, exactly, so the neighbours of the
     // date are jd - 1, jd + 1 and jd + 2; the date and the next date share two of them.
     const jd = julianDay(date.year, date.month, date.day);
-    const before = new SolarCoordinates(jd - 1);
-    const today = new SolarCoordinates(jd);
-    const after = new SolarCoordinates(jd + 1);
-    const twoAfter = new SolarCoordinates(jd + 2);
+    const before = solarCoordinatesOf(jd - 1);
+    const today = solarCoordinatesOf(jd);
+    const after = solarCoordinatesOf(jd + 1);
+    const twoAfter = solarCoordinatesOf(jd + 2);
     const solar = new SolarTime(coordinates, before, today, after);
     const tomorrowSolar = new SolarTime(coordinates, today, after, twoAfter);
 

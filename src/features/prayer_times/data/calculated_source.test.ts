@@ -17,7 +17,7 @@ import {
   madhabs,
 } from '../domain/calculation';
 import { type PrayerDay, prayers } from '../domain/prayer_day';
-import { CalculatedSource, parametersFor } from './calculated_source';
+import { CalculatedSource, parametersFor, zoneOffsetSeconds } from './calculated_source';
 
 afterEach(() => setActiveZone(undefined));
 
@@ -96,6 +96,33 @@ describe('CalculatedSource.dayFor', () => {
     expect(fresh.fajr.adhan.epochMilliseconds).toBe(before.fajr.adhan.epochMilliseconds);
   });
 
+  it.each([
+    // zone, place, first date: two weeks around a change of the zone's offset
+    ['Europe/London', 51.5, -0.13, '2024-03-24'],
+    ['Europe/London', 51.5, -0.13, '2024-10-20'],
+    ['America/Havana', 23.1, -82.4, '2024-03-04'],
+    ['America/Santiago', -33.45, -70.67, '2024-04-01'],
+    ['Australia/Lord_Howe', -31.55, 159.08, '2024-03-31'],
+    ['Asia/Kolkata', 28.6, 77.2, '2024-03-24'],
+  ])(
+    'gives in %s the same instants and wall clocks as Temporal itself',
+    (zone, lat, lng, first) => {
+      setActiveZone(zone);
+      const source = new CalculatedSource(new GeoPoint(lat, lng), defaults);
+      for (let d = 0; d < 14; d++) {
+        const day = source.dayFor(date(first).add({ days: d }));
+        for (const p of prayers) {
+          const time = day.timeOf(p);
+          const reference = Temporal.Instant.fromEpochMilliseconds(
+            time.epochMilliseconds,
+          ).toZonedDateTimeISO(zone);
+          expect(time.toString()).toBe(reference.toString());
+          expect(time.second).toBe(0);
+        }
+      }
+    },
+  );
+
   it('cuts each time to its wall clock minute where the zone offset has seconds', () => {
     // Liberia kept 44 minutes 30 seconds behind UTC until 1972.
     setActiveZone('Africa/Monrovia');
@@ -105,6 +132,25 @@ describe('CalculatedSource.dayFor', () => {
       // 1960 lies before 1970, so the epoch milliseconds are negative.
       expect((day.timeOf(p).epochMilliseconds % 60_000) + 60_000).toBe(30_000);
     }
+  });
+});
+
+describe('zoneOffsetSeconds', () => {
+  it.each([
+    // zone, instant of a change, offset before, offset after (seconds east)
+    ['Europe/London', '2024-03-31T01:00:00Z', 0, 3600],
+    ['Europe/London', '2024-10-27T01:00:00Z', 3600, 0],
+    ['America/Havana', '2024-03-10T05:00:00Z', -18000, -14400],
+    ['Australia/Lord_Howe', '2024-04-06T15:00:00Z', 39600, 37800],
+    ['Africa/Monrovia', '1972-01-07T00:44:30Z', -2670, 0],
+  ])('in %s changes at %s from %d to %d', (zone, at, before, after) => {
+    const change = Temporal.Instant.from(at).epochMilliseconds;
+    expect(zoneOffsetSeconds(zone, change - 1000)).toBe(before);
+    expect(zoneOffsetSeconds(zone, change)).toBe(after);
+    // Elsewhere in the same week, and a week away.
+    expect(zoneOffsetSeconds(zone, change - 3 * 86_400_000)).toBe(before);
+    expect(zoneOffsetSeconds(zone, change + 3 * 86_400_000)).toBe(after);
+    expect(zoneOffsetSeconds(zone, change + 9 * 86_400_000)).toBe(after);
   });
 });
 

@@ -186,12 +186,14 @@ const weekMillis = 7 * msPerDay;
 /**
  * A zone's UTC offsets in seconds, read from the zone database through Intl (the database that
  * Temporal reads too) and sampled at the start of each week: where a week starts and ends on the
- * same offset, every instant in it has that offset; only the weeks of a change are read instant
- * by instant. Zones change their offsets months apart, never twice within a week.
+ * same offset, every instant in it has that offset; in a week that ends on another offset, the
+ * change is found once, to the second. Zones change their offsets months apart, never twice
+ * within a week.
  */
 class ZoneOffsets {
   private readonly format: Intl.DateTimeFormat;
   private readonly weekStarts = new Map<number, number>();
+  private readonly changes = new Map<number, number>();
 
   constructor(readonly zone: string) {
     this.format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
@@ -200,7 +202,9 @@ class ZoneOffsets {
   offsetSeconds(epochMillis: number): number {
     const week = Math.floor(epochMillis / weekMillis);
     const start = this.weekStart(week);
-    return start === this.weekStart(week + 1) ? start : this.read(epochMillis);
+    const end = this.weekStart(week + 1);
+    if (start === end) return start;
+    return epochMillis < this.changeIn(week, start) ? start : end;
   }
 
   private weekStart(week: number): number {
@@ -210,6 +214,23 @@ class ZoneOffsets {
       this.weekStarts.set(week, offset);
     }
     return offset;
+  }
+
+  /** The first instant of the week, in whole seconds, that no longer has the week's first offset. */
+  private changeIn(week: number, startOffset: number): number {
+    let change = this.changes.get(week);
+    if (change === undefined) {
+      let before = week * weekMillis;
+      let after = before + weekMillis;
+      while (after - before > 1000) {
+        const middle = before + 1000 * Math.floor((after - before) / 2000);
+        if (this.read(middle) === startOffset) before = middle;
+        else after = middle;
+      }
+      change = after;
+      this.changes.set(week, change);
+    }
+    return change;
   }
 
   /** "GMT", "GMT+05:30" or "GMT-00:44:30" as seconds east of UTC. */
@@ -224,6 +245,11 @@ class ZoneOffsets {
 }
 
 const offsetsByZone = new Map<string, ZoneOffsets>();
+
+/** The zone's offset from UTC at the instant, in seconds east. */
+export function zoneOffsetSeconds(zone: string, epochMillis: number): number {
+  return zoneOffsets(zone).offsetSeconds(epochMillis);
+}
 
 function zoneOffsets(zone: string): ZoneOffsets {
   let offsets = offsetsByZone.get(zone);
