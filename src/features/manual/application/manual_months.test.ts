@@ -8,13 +8,14 @@ import { Temporal } from '../../../core/utils/temporal';
 import { setActiveZone } from '../../../core/utils/zone_time';
 import { PrayerDay, PrayerTime } from '../../prayer_times/domain/prayer_day';
 import type { PrayerTimesSource } from '../../prayer_times/domain/prayer_times_source';
+import { dayRecord } from '../../prayer_times/domain/test_days';
 import {
   type DayRecord,
   decodeManualMonths,
   importTimetables,
   type ManualMonths,
 } from '../domain/manual_times';
-import { dayRecord, monthOfRecords } from '../domain/test_days';
+import { monthOfRecords } from '../domain/test_days';
 import {
   DatabaseManualStore,
   type ManualStore,

@@ -3,6 +3,7 @@ import { FormatError, type JsonMap } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
 import { setActiveZone } from '../../../core/utils/zone_time';
 import { PrayerDay, PrayerTime } from '../../prayer_times/domain/prayer_day';
+import { dayRecord } from '../../prayer_times/domain/test_days';
 import { readTimetableDays } from '../../prayer_times/domain/timetable_days';
 import {
   dayJsonOf,
@@ -13,7 +14,7 @@ import {
   isoDate,
   isValidDay,
 } from './manual_times';
-import { dayRecord, monthDocument, monthOfRecords } from './test_days';
+import { monthDocument, monthOfRecords } from './test_days';
 
 beforeEach(() => setActiveZone('Europe/London'));
 afterEach(() => setActiveZone(undefined));

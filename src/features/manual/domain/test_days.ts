@@ -1,26 +1,8 @@
-// Day records for the tests and benchmarks of the manual timetable: a plain, valid London day
-// that a test changes only where it shows the fault.
+// Months of day records for the tests and benchmarks of the manual timetable, built from the
+// plain London day of the timetable format.
 import type { JsonMap, JsonValue } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
-
-export function dayRecord(
-  date: string,
-  changes: Record<string, JsonValue | undefined> = {},
-): JsonMap {
-  const base: Record<string, JsonValue | undefined> = {
-    date,
-    fajr: { adhan: '05:10', iqamah: '05:30' },
-    sunrise: '06:35',
-    dhuhr: { adhan: '12:20', iqamah: null },
-    asr: { adhan: '15:30', iqamah: '15:45' },
-    maghrib: { adhan: '18:00', iqamah: '18:05' },
-    isha: { adhan: '19:30', iqamah: '19:45' },
-    ...changes,
-  };
-  const out: JsonMap = {};
-  for (const [key, value] of Object.entries(base)) if (value !== undefined) out[key] = value;
-  return out;
-}
+import { dayRecord } from '../../prayer_times/domain/test_days';
 
 /** Every day of the month `period` ("2024-04"), each a valid record. */
 export function monthOfRecords(period: string): JsonMap[] {

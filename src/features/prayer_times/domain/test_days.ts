@@ -1,4 +1,5 @@
 // Builds timetable-like days for tests from wall-clock texts in one zone.
+import type { JsonMap, JsonValue } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
 import { PrayerDay, PrayerTime } from './prayer_day';
 import type { TimesSource } from './prayer_times_source';
@@ -42,4 +43,24 @@ export function testDay(
     jumuah: [],
     source: options.source ?? 'manual',
   });
+}
+
+/** A plain, valid London day record of the timetable format; a test changes only what shows its fault. */
+export function dayRecord(
+  date: string,
+  changes: Record<string, JsonValue | undefined> = {},
+): JsonMap {
+  const base: Record<string, JsonValue | undefined> = {
+    date,
+    fajr: { adhan: '05:10', iqamah: '05:30' },
+    sunrise: '06:35',
+    dhuhr: { adhan: '12:20', iqamah: null },
+    asr: { adhan: '15:30', iqamah: '15:45' },
+    maghrib: { adhan: '18:00', iqamah: '18:05' },
+    isha: { adhan: '19:30', iqamah: '19:45' },
+    ...changes,
+  };
+  const out: JsonMap = {};
+  for (const [key, value] of Object.entries(base)) if (value !== undefined) out[key] = value;
+  return out;
 }

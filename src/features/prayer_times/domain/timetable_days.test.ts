@@ -3,23 +3,12 @@ import type { JsonMap, JsonValue } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
 import { setActiveZone } from '../../../core/utils/zone_time';
 import { PrayerDay, PrayerTime } from './prayer_day';
+import { dayRecord } from './test_days';
 import { periodOf, readTimetableDays, timetableDayProblems } from './timetable_days';
 
-// A plain March day in London, where the clock and UTC agree until the 31st.
+// A plain March day in London, where the clock and UTC agree until the 31st; Asr has no iqamah.
 function record(date = '2024-03-05', changes: Record<string, JsonValue | undefined> = {}): JsonMap {
-  const base: Record<string, JsonValue | undefined> = {
-    date,
-    fajr: { adhan: '05:10', iqamah: '05:30' },
-    sunrise: '06:35',
-    dhuhr: { adhan: '12:20', iqamah: null },
-    asr: { adhan: '15:30' },
-    maghrib: { adhan: '18:00', iqamah: '18:05' },
-    isha: { adhan: '19:30', iqamah: '19:45' },
-    ...changes,
-  };
-  const out: JsonMap = {};
-  for (const [key, value] of Object.entries(base)) if (value !== undefined) out[key] = value;
-  return out;
+  return dayRecord(date, { asr: { adhan: '15:30' }, ...changes });
 }
 
 const readOne = (r: unknown, options = {}) => readTimetableDays([r], 'manual', options);
