@@ -300,6 +300,24 @@ describe('ManualMonthsController', () => {
     expect(reportedErrors()).toEqual([]);
   });
 
+  it.each<[string, (c: ReturnType<typeof setUp>['controller']) => void]>([
+    ['copyDown', (c) => c.copyDown(dayRecord('2024-03-30'))],
+    ['fillFrom', (c) => c.fillFrom('2024-03', calculatedLike())],
+    ['import', (c) => c.import(importTimetables(JSON.stringify([dayRecord('2024-03-02')])))],
+  ])('keeps every stored record without a text date through %s', (_name, change) => {
+    const odd: DayRecord[] = [
+      { note: 'first' },
+      { note: 'second' },
+      { date: 7 },
+      { date: 7, note: 'x' },
+    ];
+    const { controller } = setUp({ '2024-03': [...odd, dayRecord('2024-03-09')] });
+    change(controller);
+    const month = controller.month('2024-03');
+    expect(month.filter((r) => typeof r.date !== 'string')).toEqual(odd);
+    expect(datesOf(month)).toContain('2024-03-09');
+  });
+
   it('reports a store that fails and keeps the change', async () => {
     const failing: ManualStore = { save: () => Promise.reject(new Error('disk full')) };
     const { controller } = setUp({}, failing);

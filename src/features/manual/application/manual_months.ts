@@ -167,10 +167,14 @@ export class ManualMonthsController {
     }
   }
 
-  // The month's records by their "date" member, in their order.
+  // The month's records by their "date" text, in their order. A stored record without a text
+  // date is keyed by itself, so that no two such records replace one another.
   private keyed(period: string): Map<unknown, DayRecord> {
     const byKey = new Map<unknown, DayRecord>();
-    for (const record of this.month(period)) byKey.set(ownMember(record, 'date'), record);
+    for (const record of this.month(period)) {
+      const date = ownMember(record, 'date');
+      byKey.set(typeof date === 'string' ? date : record, record);
+    }
     return byKey;
   }
 
