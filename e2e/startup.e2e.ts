@@ -39,3 +39,13 @@ test('a second tab neither starts on defaults nor loses a write', async ({ conte
   // The first tab is told, and takes nothing more for granted.
   await expect(first.getByText('ZELVORA is open in another tab.', { exact: false })).toBeVisible();
 });
+
+test('a deep link preloads the splash image from the app root', async ({ page }) => {
+  const splashRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('splash.png')) splashRequests.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/prayers/today');
+  await expect(field(page, 'Onboarded')).toHaveText('false');
+  expect(splashRequests).toEqual(['/assets/brand/splash.png']);
+});

@@ -61,7 +61,8 @@ export interface LoadedState {
   readonly settingsUnread: boolean;
 }
 
-const splashImage = 'assets/brand/splash.png';
+// From the app's root: a relative address would be resolved against a deep link's path.
+const splashImage = `${import.meta.env.BASE_URL}assets/brand/splash.png`;
 
 /** The app start: the root state scope with its overrides around the root view. */
 export async function bootstrap(database: AppDatabase = new AppDatabase()): Promise<ReactElement> {
