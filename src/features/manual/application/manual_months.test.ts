@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearReportedErrors, reportedErrors } from '../../../core/app/report_error';
 import { createScope, type Scope } from '../../../core/app/scope';
+import {
+  AppSettings,
+  settingsControllerOf,
+  storedSettingsProvider,
+} from '../../../core/app/settings';
 import type { AppDatabase } from '../../../core/data/database';
 import { openMemoryDatabase } from '../../../core/data/test_database';
+import { GeoPoint, UserLocation } from '../../../core/geo/geo';
 import type { JsonMap } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
 import { setActiveZone } from '../../../core/utils/zone_time';
@@ -355,6 +361,18 @@ describe('manualSourceProvider', () => {
 
   it('has no days with no months', () => {
     expect(createScope().get(manualSourceProvider).days.size).toBe(0);
+  });
+
+  it('reads the typed clock times in the zone of a new place', () => {
+    const place = (tz: string) => new UserLocation(new GeoPoint(30, 31), 'P', 'P', false, tz);
+    const { scope } = setUp({ '2024-03': [dayRecord('2024-03-01')] });
+    scope.set(storedSettingsProvider, new AppSettings({ location: place('Europe/London') }));
+    const fajr = () =>
+      scope.get(manualSourceProvider).dayFor(Temporal.PlainDate.from('2024-03-01'))?.fajr.adhan;
+    expect(fajr()?.timeZoneId).toBe('Europe/London');
+    settingsControllerOf(scope).setLocation(place('Africa/Cairo'));
+    expect(fajr()?.timeZoneId).toBe('Africa/Cairo');
+    expect(fajr()?.toPlainDateTime().toString()).toBe('2024-03-01T05:10:00');
   });
 });
 

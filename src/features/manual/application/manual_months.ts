@@ -3,7 +3,8 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { reportError } from '../../../core/app/report_error';
-import { perScope, type Scope } from '../../../core/app/scope';
+import { equalityAtom, perScope, type Scope } from '../../../core/app/scope';
+import { settingsProvider } from '../../../core/app/settings';
 import type { AppDatabase } from '../../../core/data/database';
 import { ownMember } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
@@ -73,8 +74,16 @@ export const manualMonthsProvider = atom((get) => {
   return published !== undefined && published.from === stored ? published.value : stored;
 });
 
+// Typed clock times are read in the active zone, which is the place's: a new zone must read
+// them again, or every time would stay at the old place's offset.
+const placeZone = equalityAtom(
+  (get) => get(settingsProvider).location?.tz,
+  (a, b) => a === b,
+);
+
 /** The manual months as one timetable; a later month's day replaces an earlier one's. */
 export const manualSourceProvider = atom((get) => {
+  get(placeZone);
   const days = new Map<string, PrayerDay>();
   for (const records of get(manualMonthsProvider).values()) {
     for (const [date, day] of readTimetableDays(records, 'manual')) days.set(date, day);
