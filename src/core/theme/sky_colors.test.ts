@@ -100,6 +100,14 @@ describe('skyColorAt', () => {
     expect(gone.green).toBeCloseTo(0.125);
   });
 
+  it.each([
+    ['radius', { glowRadius: { dx: 0, dy: 0 } }],
+    ['fade', { glowFade: 0 }],
+  ])('adds no glow at the centre of a glow whose %s is 0', (_, change) => {
+    const c = skyColorAt({ ...sky, ...change }, { dx: 0.5, dy: 0 });
+    expect([c.red, c.green, c.blue, c.alpha]).toEqual([0, 0, 0, 1]);
+  });
+
   it('clamps the gradient position but not the glow distance', () => {
     const above = skyColorAt(sky, { dx: 0.5, dy: -0.1 });
     // The gradient reads position 0 (black); the glow is 0.4 of the way to its fade.

@@ -37,8 +37,10 @@ export function skyColorAt(sky: SkySpec, point: Offset): Color {
   const dx = (point.dx - sky.glowCenter.dx) / sky.glowRadius.dx;
   const dy = (point.dy - sky.glowCenter.dy) / sky.glowRadius.dy;
   const d = Math.sqrt(dx * dx + dy * dy);
+  // A remote theme may shrink the glow to nothing (radius or fade 0); at its very centre the
+  // distance is then 0/0, and a glow of no size adds nothing rather than a NaN colour.
   const k = clamp01(1 - d / sky.glowFade);
-  return mixColors(base, sky.glow.opaque(), sky.glow.alpha * k);
+  return mixColors(base, sky.glow.opaque(), Number.isNaN(k) ? 0 : sky.glow.alpha * k);
 }
 
 const listRows = [0.5, 0.6, 0.7, 0.8] as const;
