@@ -16,7 +16,7 @@ import { getShadowLength } from './madhab';
 
 /** Hours of UT as a time on the day; a sun that never reaches the altitude throws here. */
 function timeOn(dayMs: number, hours: number): number {
-  return TimeComponents.fromDouble(hours).onMs(dayMs);
+  return TimeComponents.onMsFromDouble(hours, dayMs);
 }
 
 /** Hours as a time on the day, or undefined when the sun never reaches the altitude. */
@@ -36,22 +36,48 @@ export interface PrayerMillis {
 
 // The sun's place depends on the Julian day alone, and neighbouring dates, the retreat of a
 // place toward the equator and the same date by other methods ask for the same days again. A few
-// recent days are kept; a kept value is the very value a new computation would give.
-const recentSolarCoordinates = new Map<number, SolarCoordinates>();
+// recent days are kept, each in the slot of its day number, so that any 16 consecutive days are
+// kept together; a kept value is the very value a new computation would give.
 const keptSolarCoordinates = 16;
+const keptJulianDays = new Float64Array(keptSolarCoordinates).fill(Number.NaN);
+const keptCoordinates: (SolarCoordinates | undefined)[] = new Array(keptSolarCoordinates).fill(
+  undefined,
+);
 
 function solarCoordinatesOf(julianDay: number): SolarCoordinates {
-  let coordinates = recentSolarCoordinates.get(julianDay);
-  if (coordinates === undefined) {
-    coordinates = new SolarCoordinates(julianDay);
-    if (recentSolarCoordinates.size >= keptSolarCoordinates) {
-      // Maps keep insertion order: the first key is the oldest.
-      const oldest = recentSolarCoordinates.keys().next().value;
-      if (oldest !== undefined) recentSolarCoordinates.delete(oldest);
-    }
-    recentSolarCoordinates.set(julianDay, coordinates);
-  }
+  const slot = Math.floor(julianDay) & (keptSolarCoordinates - 1);
+  const kept = keptCoordinates[slot];
+  if (kept !== undefined && keptJulianDays[slot] === julianDay) return kept;
+  const coordinates = new SolarCoordinates(julianDay);
+  keptJulianDays[slot] = julianDay;
+  keptCoordinates[slot] = coordinates;
   return coordinates;
+}
+
+const daysInMonths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The Gregorian year of a date `days` after 1970-01-01. A date whose fields are in range is in
+ * its own year; one whose fields carry over, or that lies beyond a Date's range, is read back from
+ * the calendar.
+ */
+function yearOf(date: DateComponents, days: number): number {
+  const { year, month, day } = date;
+  const inRange =
+    Number.isInteger(year) &&
+    Number.isInteger(month) &&
+    Number.isInteger(day) &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= (month === 2 && isLeapYear(year) ? 29 : (daysInMonths[month - 1] ?? 0)) &&
+    Math.abs(days) <= 100_000_000;
+  return inRange ? year : new Date(days * msPerDay).getUTCFullYear();
+}
+
+/** A time moved by the user's and then the method's minutes, and rounded to its minute. */
+function adjusted(time: number, minutes: number, methodMinutes: number): number {
+  return roundedMinuteMs(time + (minutes + methodMinutes) * 60_000);
 }
 
 export class PrayerTimes {
@@ -97,12 +123,13 @@ export class PrayerTimes {
     // Consecutive civil dates have consecutive Julian days, exactly, so the neighbours of the
     // date are jd - 1, jd + 1 and jd + 2; the date and the next date share two of them.
     const jd = julianDay(date.year, date.month, date.day);
-    const before = solarCoordinatesOf(jd - 1);
-    const today = solarCoordinatesOf(jd);
-    const after = solarCoordinatesOf(jd + 1);
-    const twoAfter = solarCoordinatesOf(jd + 2);
-    const solar = new SolarTime(coordinates, before, today, after);
-    const tomorrowSolar = new SolarTime(coordinates, today, after, twoAfter);
+    const solar = new SolarTime(
+      coordinates,
+      solarCoordinatesOf(jd - 1),
+      solarCoordinatesOf(jd),
+      solarCoordinatesOf(jd + 1),
+    );
+    const tomorrowSolar = solar.nextDate(solarCoordinatesOf(jd + 2));
 
     const transit = timeOn(day, solar.transit);
     const sunrise = timeOn(day, solar.sunrise);
@@ -118,14 +145,19 @@ export class PrayerTimes {
     const moonsighting = parameters.method === 'moon_sighting_committee';
     // The committee replaces the angle times by a seventh of the night from 55° north.
     const seventhRule = moonsighting && latitude >= 55;
-    const year = new Date(day).getUTCFullYear();
-    const dayOfYear = 1 + days - epochDay(year, 1, 1);
+    // Only the committee's seasons need the day of the year.
+    const year = moonsighting ? yearOf(date, days) : 0;
+    const dayOfYear = moonsighting ? 1 + days - epochDay(year, 1, 1) : 0;
+    const portions = moonsighting ? undefined : parameters.nightPortions();
 
-    let fajrCandidate = optionalTimeOn(day, solar.hourAngle(-parameters.fajrAngle, false));
-    if (seventhRule) fajrCandidate = sunrise - Math.trunc(night / 7000) * 1000;
-    const fajrBound = moonsighting
-      ? seasonAdjustedMorningTwilightMs(latitude, dayOfYear, year, sunrise)
-      : sunrise - Math.trunc((parameters.nightPortions().fajr * night) / 1000) * 1000;
+    // The seventh of the night stands in for the angle's time, which is then not worked out.
+    const fajrCandidate = seventhRule
+      ? sunrise - Math.trunc(night / 7000) * 1000
+      : optionalTimeOn(day, solar.hourAngle(-parameters.fajrAngle, false));
+    const fajrBound =
+      portions === undefined
+        ? seasonAdjustedMorningTwilightMs(latitude, dayOfYear, year, sunrise)
+        : sunrise - Math.trunc((portions.fajr * night) / 1000) * 1000;
     const fajr =
       fajrCandidate !== undefined && fajrCandidate >= fajrBound ? fajrCandidate : fajrBound;
 
@@ -134,15 +166,17 @@ export class PrayerTimes {
       isha = sunset + parameters.ishaInterval * 60_000;
     } else {
       const ishaAngle = parameters.ishaAngle;
-      const ishaPortion = parameters.nightPortions().isha;
+      const ishaPortion = (portions ?? parameters.nightPortions()).isha;
       if (ishaAngle === undefined || ishaPortion === undefined) {
         throw new Error('A method needs an Isha angle or an Isha interval');
       }
-      let ishaCandidate = optionalTimeOn(day, solar.hourAngle(-ishaAngle, true));
-      if (seventhRule) ishaCandidate = sunset + Math.trunc(night / 7000) * 1000;
-      const ishaBound = moonsighting
-        ? seasonAdjustedEveningTwilightMs(latitude, dayOfYear, year, sunset)
-        : sunset + Math.trunc((ishaPortion * night) / 1000) * 1000;
+      const ishaCandidate = seventhRule
+        ? sunset + Math.trunc(night / 7000) * 1000
+        : optionalTimeOn(day, solar.hourAngle(-ishaAngle, true));
+      const ishaBound =
+        portions === undefined
+          ? seasonAdjustedEveningTwilightMs(latitude, dayOfYear, year, sunset)
+          : sunset + Math.trunc((ishaPortion * night) / 1000) * 1000;
       isha = ishaCandidate !== undefined && ishaCandidate <= ishaBound ? ishaCandidate : ishaBound;
     }
 
@@ -154,8 +188,6 @@ export class PrayerTimes {
 
     const own = parameters.adjustments;
     const method = parameters.methodAdjustments;
-    const adjusted = (time: number, minutes: number, methodMinutes: number) =>
-      roundedMinuteMs(time + (minutes + methodMinutes) * 60_000);
     return new PrayerTimes(coordinates, parameters, {
       fajr: adjusted(fajr, own.fajr, method.fajr),
       sunrise: adjusted(sunrise, own.sunrise, method.sunrise),

@@ -39,12 +39,17 @@ export function withTimeMs(
   ms: number,
   fields: { hour?: number; minute?: number; second?: number },
 ): number {
-  const dayStart = ms - floorMod(ms, msPerDay);
-  const sinceMidnight = ms - dayStart;
+  const sinceMidnight = ms - (ms - floorMod(ms, msPerDay));
   const hour = fields.hour ?? Math.floor(sinceMidnight / 3_600_000);
   const minute = fields.minute ?? Math.floor(floorMod(sinceMidnight, 3_600_000) / 60_000);
   const second = fields.second ?? Math.floor(floorMod(sinceMidnight, 60_000) / 1000);
-  const milli = floorMod(sinceMidnight, 1000);
+  return withTimeOfDayMs(ms, hour, minute, second);
+}
+
+/** The instant with all three of its hour, minute and second replaced; overflow carried. */
+export function withTimeOfDayMs(ms: number, hour: number, minute: number, second: number): number {
+  const dayStart = ms - floorMod(ms, msPerDay);
+  const milli = floorMod(ms - dayStart, 1000);
   return dayStart + hour * 3_600_000 + minute * 60_000 + second * 1000 + milli;
 }
 

@@ -61,6 +61,101 @@ export function approximateTransit(
   return normalizedFraction((rightAscension + lw - siderealTime) / 360);
 }
 
+/** sin φ and cos φ of a latitude, which every solar altitude seen from it needs. */
+export class LatitudeSines {
+  readonly sin: number;
+  readonly cos: number;
+
+  constructor(readonly latitude: number) {
+    this.sin = Math.sin(latitude * degToRad);
+    this.cos = Math.cos(latitude * degToRad);
+  }
+}
+
+/**
+ * The transit and hour-angle corrections of one date at one place. A date asks for several
+ * altitudes; what they all share (the interpolation differences of the three days, the sines of
+ * the latitude and of the date's declination) is worked out once here, each value by the same
+ * operations as in the single formulas, so every result is the same to the last bit.
+ */
+export class DateCorrections {
+  private readonly lw: number;
+  private readonly rightAscensionA: number;
+  private readonly rightAscensionB: number;
+  private readonly declinationA: number;
+  private readonly declinationB: number;
+  /** sin φ·sin δ2 and cos φ·cos δ2. */
+  private readonly sinPhiSinDelta: number;
+  private readonly cosPhiCosDelta: number;
+
+  constructor(
+    private readonly latitude: LatitudeSines,
+    longitude: number,
+    private readonly siderealTime: number,
+    private readonly rightAscension: number,
+    previousRightAscension: number,
+    nextRightAscension: number,
+    private readonly declination: number,
+    previousDeclination: number,
+    nextDeclination: number,
+  ) {
+    this.lw = -longitude;
+    this.rightAscensionA = unwindAngle(rightAscension - previousRightAscension);
+    this.rightAscensionB = unwindAngle(nextRightAscension - rightAscension);
+    this.declinationA = declination - previousDeclination;
+    this.declinationB = nextDeclination - declination;
+    this.sinPhiSinDelta = latitude.sin * Math.sin(declination * degToRad);
+    this.cosPhiCosDelta = latitude.cos * Math.cos(declination * degToRad);
+  }
+
+  /** interpolateAngles of the three right ascensions at n. */
+  private rightAscensionAt(n: number): number {
+    const a = this.rightAscensionA;
+    const b = this.rightAscensionB;
+    return this.rightAscension + (n / 2) * (a + b + n * (b - a));
+  }
+
+  /** interpolate of the three declinations at n. */
+  private declinationAt(n: number): number {
+    const a = this.declinationA;
+    const b = this.declinationB;
+    return this.declination + (n / 2) * (a + b + n * (b - a));
+  }
+
+  /** The transit in hours of UT, corrected by the interpolated right ascension. */
+  transit(m0: number): number {
+    const theta = unwindAngle(this.siderealTime + 360.985647 * m0);
+    const alpha = unwindAngle(this.rightAscensionAt(m0));
+    const h = closestAngle(theta - this.lw - alpha);
+    const dm = h / -360;
+    return (m0 + dm) * 24;
+  }
+
+  /**
+   * The hours of UT at which the sun stands at altitude h0 (whose sine is sinH0) before or after
+   * transit; NaN when the sun does not reach that altitude on the day.
+   */
+  hourAngle(m0: number, h0: number, sinH0: number, afterTransit: boolean): number {
+    const h0Angle = Math.acos((sinH0 - this.sinPhiSinDelta) / this.cosPhiCosDelta) * radToDeg;
+    // Nothing after this can bring back a sun that never reaches the altitude.
+    if (Number.isNaN(h0Angle)) return Number.NaN;
+    const m = afterTransit ? m0 + h0Angle / 360 : m0 - h0Angle / 360;
+    const theta = unwindAngle(this.siderealTime + 360.985647 * m);
+    const alpha = unwindAngle(this.rightAscensionAt(m));
+    const delta = this.declinationAt(m);
+    const hourAngle = theta - this.lw - alpha;
+    const sinDelta = Math.sin(delta * degToRad);
+    const cosDelta = Math.cos(delta * degToRad);
+    const sinPhi = this.latitude.sin;
+    const cosPhi = this.latitude.cos;
+    // The altitude of the body at the interpolated place, as altitudeOfCelestialBody gives it.
+    const h =
+      Math.asin(sinPhi * sinDelta + cosPhi * cosDelta * Math.cos(hourAngle * degToRad)) * radToDeg;
+    const dm = (h - h0) / (360 * cosDelta * cosPhi * Math.sin(hourAngle * degToRad));
+    return (m + dm) * 24;
+  }
+}
+
 /** The transit in hours of UT, corrected by the interpolated right ascension. */
 export function correctedTransit(
   m0: number,
@@ -70,14 +165,18 @@ export function correctedTransit(
   previousRightAscension: number,
   nextRightAscension: number,
 ): number {
-  const lw = -longitude;
-  const theta = unwindAngle(siderealTime + 360.985647 * m0);
-  const alpha = unwindAngle(
-    interpolateAngles(rightAscension, previousRightAscension, nextRightAscension, m0),
-  );
-  const h = closestAngle(theta - lw - alpha);
-  const dm = h / -360;
-  return (m0 + dm) * 24;
+  // The declinations play no part in the transit.
+  return new DateCorrections(
+    new LatitudeSines(0),
+    longitude,
+    siderealTime,
+    rightAscension,
+    previousRightAscension,
+    nextRightAscension,
+    0,
+    0,
+    0,
+  ).transit(m0);
 }
 
 /**
@@ -98,26 +197,17 @@ export function correctedHourAngle(
   previousDeclination: number,
   nextDeclination: number,
 ): number {
-  const lw = -longitude;
-  const sinPhi = Math.sin(latitude * degToRad);
-  const cosPhi = Math.cos(latitude * degToRad);
-  const term1 = Math.sin(h0 * degToRad) - sinPhi * Math.sin(declination * degToRad);
-  const term2 = cosPhi * Math.cos(declination * degToRad);
-  const h0Angle = Math.acos(term1 / term2) * radToDeg;
-  const m = afterTransit ? m0 + h0Angle / 360 : m0 - h0Angle / 360;
-  const theta = unwindAngle(siderealTime + 360.985647 * m);
-  const alpha = unwindAngle(
-    interpolateAngles(rightAscension, previousRightAscension, nextRightAscension, m),
-  );
-  const delta = interpolate(declination, previousDeclination, nextDeclination, m);
-  const hourAngle = theta - lw - alpha;
-  const sinDelta = Math.sin(delta * degToRad);
-  const cosDelta = Math.cos(delta * degToRad);
-  // The altitude of the body at the interpolated place, as altitudeOfCelestialBody gives it.
-  const h =
-    Math.asin(sinPhi * sinDelta + cosPhi * cosDelta * Math.cos(hourAngle * degToRad)) * radToDeg;
-  const dm = (h - h0) / (360 * cosDelta * cosPhi * Math.sin(hourAngle * degToRad));
-  return (m + dm) * 24;
+  return new DateCorrections(
+    new LatitudeSines(latitude),
+    longitude,
+    siderealTime,
+    rightAscension,
+    previousRightAscension,
+    nextRightAscension,
+    declination,
+    previousDeclination,
+    nextDeclination,
+  ).hourAngle(m0, h0, Math.sin(h0 * degToRad), afterTransit);
 }
 
 // The low-accuracy solar and lunar terms of Meeus, chapters 12, 22 and 25; T is in Julian
@@ -183,4 +273,35 @@ export function nutationInObliquity(l0: number, lp: number, omega: number): numb
   const term3 = (0.1 / 3600) * Math.cos(2 * lp * degToRad);
   const term4 = (0.09 / 3600) * Math.cos(2 * omega * degToRad);
   return term1 + term2 + term3 - term4;
+}
+
+/** The sun's apparent place, in degrees. */
+export interface ApparentSolarPlace {
+  readonly declination: number;
+  /** In [0, 360). */
+  readonly rightAscension: number;
+  readonly apparentSiderealTime: number;
+}
+
+/** The sun's apparent place at T Julian centuries from J2000.0, by the terms above. */
+export function apparentSolarPlace(t: number): ApparentSolarPlace {
+  const l0 = meanSolarLongitude(t);
+  const lp = meanLunarLongitude(t);
+  const omega = ascendingLunarNodeLongitude(t);
+  const lambda = apparentSolarLongitude(t, l0) * degToRad;
+  const theta0 = meanSiderealTime(t);
+  const dPsi = nutationInLongitude(l0, lp, omega);
+  const dEpsilon = nutationInObliquity(l0, lp, omega);
+  const epsilon0 = meanObliquityOfTheEcliptic(t);
+  const epsilon = apparentObliquityOfTheEcliptic(t, epsilon0) * degToRad;
+
+  const sinLambda = Math.sin(lambda);
+  return {
+    declination: Math.asin(Math.sin(epsilon) * sinLambda) * radToDeg,
+    rightAscension: unwindAngle(
+      Math.atan2(Math.cos(epsilon) * sinLambda, Math.cos(lambda)) * radToDeg,
+    ),
+    apparentSiderealTime:
+      theta0 + (dPsi * 3600 * Math.cos((epsilon0 + dEpsilon) * degToRad)) / 3600,
+  };
 }

@@ -4,9 +4,9 @@ import type { Coordinates } from '../coordinates';
 import { msPerDay } from '../extensions/datetime';
 import {
   approximateTransit,
-  correctedHourAngle,
-  correctedTransit,
+  DateCorrections,
   degToRad,
+  LatitudeSines,
   radToDeg,
 } from './astronomical';
 import { julianDayByDate } from './calendrical_helper';
@@ -15,6 +15,7 @@ import { SolarCoordinates } from './solar_coordinates';
 
 /** The sun's altitude at rising and setting: refraction and the solar radius. */
 const horizon = -50 / 60;
+const sinHorizon = Math.sin(horizon * degToRad);
 
 export class SolarTime {
   readonly observer: Coordinates;
@@ -23,6 +24,8 @@ export class SolarTime {
   readonly nextSolar: SolarCoordinates;
   /** Fraction of a day. */
   readonly approximateTransit: number;
+  private readonly latitude: LatitudeSines;
+  private readonly corrections: DateCorrections;
   private _transit: number | undefined;
   private _sunrise: number | undefined;
   private _sunset: number | undefined;
@@ -40,67 +43,75 @@ export class SolarTime {
 
   /**
    * From the sun's place on the three days, so that neighbouring dates can share what they have
-   * in common.
+   * in common; `latitude` carries the sines of the observer's latitude when they are known.
    */
   constructor(
     observer: Coordinates,
     prevSolar: SolarCoordinates,
     solar: SolarCoordinates,
     nextSolar: SolarCoordinates,
+    latitude: LatitudeSines = new LatitudeSines(observer.latitude),
   ) {
     this.observer = observer;
     this.prevSolar = prevSolar;
     this.solar = solar;
     this.nextSolar = nextSolar;
+    this.latitude = latitude;
     const m0 = approximateTransit(
       observer.longitude,
       solar.apparentSiderealTime,
       solar.rightAscension,
     );
     this.approximateTransit = m0;
+    this.corrections = new DateCorrections(
+      latitude,
+      observer.longitude,
+      solar.apparentSiderealTime,
+      solar.rightAscension,
+      prevSolar.rightAscension,
+      nextSolar.rightAscension,
+      solar.declination,
+      prevSolar.declination,
+      nextSolar.declination,
+    );
+  }
+
+  /** The solar times of the next date at the same place, given the sun's place two days on. */
+  nextDate(twoDaysOn: SolarCoordinates): SolarTime {
+    return new SolarTime(this.observer, this.solar, this.nextSolar, twoDaysOn, this.latitude);
   }
 
   // Transit, sunrise and sunset are worked out when first read: the next date's solar time is
-  // asked only for its sunrise.
+  // asked only for its transit and sunrise.
 
   /** Hours of UT from the date's midnight. */
   get transit(): number {
-    this._transit ??= correctedTransit(
-      this.approximateTransit,
-      this.observer.longitude,
-      this.solar.apparentSiderealTime,
-      this.solar.rightAscension,
-      this.prevSolar.rightAscension,
-      this.nextSolar.rightAscension,
-    );
+    this._transit ??= this.corrections.transit(this.approximateTransit);
     return this._transit;
   }
 
   get sunrise(): number {
-    this._sunrise ??= this.hourAngle(horizon, false);
+    this._sunrise ??= this.corrections.hourAngle(
+      this.approximateTransit,
+      horizon,
+      sinHorizon,
+      false,
+    );
     return this._sunrise;
   }
 
   get sunset(): number {
-    this._sunset ??= this.hourAngle(horizon, true);
+    this._sunset ??= this.corrections.hourAngle(this.approximateTransit, horizon, sinHorizon, true);
     return this._sunset;
   }
 
   /** Hours of UT at which the sun stands at `angle` degrees; NaN when it does not that day. */
   hourAngle(angle: number, afterTransit: boolean): number {
-    return correctedHourAngle(
+    return this.corrections.hourAngle(
       this.approximateTransit,
       angle,
-      this.observer.latitude,
-      this.observer.longitude,
+      Math.sin(angle * degToRad),
       afterTransit,
-      this.solar.apparentSiderealTime,
-      this.solar.rightAscension,
-      this.prevSolar.rightAscension,
-      this.nextSolar.rightAscension,
-      this.solar.declination,
-      this.prevSolar.declination,
-      this.nextSolar.declination,
     );
   }
 
