@@ -4,6 +4,7 @@ import type { GeoPoint } from '../../../core/geo/geo';
 import { Temporal } from '../../../core/utils/temporal';
 import { dateOnly } from '../../../core/utils/time_utils';
 import { activeZone } from '../../../core/utils/zone_time';
+import { epochDay } from '../../../orbisal/extensions/datetime';
 import {
   type CalculationMethod,
   type CalculationParameters,
@@ -69,7 +70,7 @@ export class CalculatedSource implements AlwaysAvailableSource {
   /** The day of the moment's civil date: computed at the first request, the same object after. */
   dayFor(t: DayMoment): PrayerDay {
     const date = dateOnly(t);
-    const key = date.toString();
+    const key = isoText(date);
     let day = this.cache.get(key);
     if (day === undefined) {
       day = this.calculate(date);
@@ -80,28 +81,27 @@ export class CalculatedSource implements AlwaysAvailableSource {
 
   private calculate(date: Temporal.PlainDate): PrayerDay {
     const zone = zoneOffsets(activeZone());
-    const wanted = epochDayOf(date.year, date.month, date.day);
-    let times = this.timesOn(wanted);
+    const wanted = epochDay(date.year, date.month, date.day);
+    // An ISO date's fields are the UTC date's own; another calendar's are carried into it.
+    const components =
+      date.calendarId === 'iso8601'
+        ? new DateComponents(date.year, date.month, date.day)
+        : dateOfEpochDay(wanted);
+    let times = this.timesOn(components);
     // The rules give the noon that falls on the UTC date. Where the zone's clock is about half a
     // day or more from the sun's (Samoa, Kiribati's Line Islands, and near the date line for part
     // of the year), that noon is on the neighbouring local date; the UTC date whose noon falls on
     // the asked date is taken instead.
     const shift = wanted - localEpochDay(zone, times.epochMillis.dhuhr);
     if (shift !== 0) {
-      const shifted = this.timesOn(wanted + shift);
+      const shifted = this.timesOn(dateOfEpochDay(wanted + shift));
       if (localEpochDay(zone, shifted.epochMillis.dhuhr) === wanted) times = shifted;
     }
     return dayOf(date, times, zone);
   }
 
   /** The times of a UTC date, retreating toward the equator until the rules succeed. */
-  private timesOn(epochDay: number): PrayerTimes {
-    const utc = new Date(epochDay * msPerDay);
-    const components = new DateComponents(
-      utc.getUTCFullYear(),
-      utc.getUTCMonth() + 1,
-      utc.getUTCDate(),
-    );
+  private timesOn(components: DateComponents): PrayerTimes {
     let lat = startingLatitude(this.point.lat);
     // Where the sun does not rise or set, or the rules give times out of order, the times of a
     // latitude half a degree nearer the equator stand in.
@@ -174,11 +174,22 @@ function localEpochDay(zone: ZoneOffsets, epochMillis: number): number {
   return Math.floor((epochMillis + zone.offsetSeconds(epochMillis) * 1000) / msPerDay);
 }
 
-/** Days from 1970-01-01 to a Gregorian date. */
-function epochDayOf(year: number, month: number, day: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return Math.floor(date.getTime() / msPerDay);
+/** The Gregorian date `days` after 1970-01-01, as a UTC Date's fields give it. */
+function dateOfEpochDay(days: number): DateComponents {
+  const utc = new Date(days * msPerDay);
+  return new DateComponents(utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate());
+}
+
+/**
+ * The date's ISO text, as `toString` gives it, written directly for the ISO calendar's years of
+ * four digits: formatting through Temporal costs more than a day's whole computation of times.
+ */
+function isoText(date: Temporal.PlainDate): string {
+  const year = date.year;
+  if (year < 0 || year > 9999 || date.calendarId !== 'iso8601') return date.toString();
+  const month = date.month;
+  const day = date.day;
+  return `${year < 1000 ? String(year).padStart(4, '0') : year}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
 }
 
 const weekMillis = 7 * msPerDay;
@@ -199,12 +210,22 @@ class ZoneOffsets {
     this.format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
   }
 
+  // The week last asked for and the offsets at its start and at the next week's: the seven
+  // instants of a day nearly always fall in one week.
+  private lastWeek = Number.NaN;
+  private lastStart = 0;
+  private lastEnd = 0;
+
   offsetSeconds(epochMillis: number): number {
     const week = Math.floor(epochMillis / weekMillis);
-    const start = this.weekStart(week);
-    const end = this.weekStart(week + 1);
-    if (start === end) return start;
-    return epochMillis < this.changeIn(week, start) ? start : end;
+    if (week !== this.lastWeek) {
+      this.lastStart = this.weekStart(week);
+      this.lastEnd = this.weekStart(week + 1);
+      this.lastWeek = week;
+    }
+    const start = this.lastStart;
+    if (start === this.lastEnd) return start;
+    return epochMillis < this.changeIn(week, start) ? start : this.lastEnd;
   }
 
   private weekStart(week: number): number {
