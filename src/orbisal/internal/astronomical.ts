@@ -79,6 +79,8 @@ export class LatitudeSines {
  * operations as in the single formulas, so every result is the same to the last bit.
  */
 export class DateCorrections {
+  /** m0, the first estimate of the transit as a fraction of the day. */
+  readonly approximateTransit: number;
   private readonly lw: number;
   private readonly rightAscensionA: number;
   private readonly rightAscensionB: number;
@@ -99,6 +101,7 @@ export class DateCorrections {
     previousDeclination: number,
     nextDeclination: number,
   ) {
+    this.approximateTransit = approximateTransit(longitude, siderealTime, rightAscension);
     this.lw = -longitude;
     this.rightAscensionA = unwindAngle(rightAscension - previousRightAscension);
     this.rightAscensionB = unwindAngle(nextRightAscension - rightAscension);
@@ -132,10 +135,15 @@ export class DateCorrections {
   }
 
   /**
-   * The hours of UT at which the sun stands at altitude h0 (whose sine is sinH0) before or after
-   * transit; NaN when the sun does not reach that altitude on the day.
+   * The hours of UT at which the sun stands at altitude h0 before or after transit; NaN when the
+   * sun does not reach that altitude on the day. A fixed altitude's sine can be given.
    */
-  hourAngle(m0: number, h0: number, sinH0: number, afterTransit: boolean): number {
+  hourAngle(
+    m0: number,
+    h0: number,
+    afterTransit: boolean,
+    sinH0: number = Math.sin(h0 * degToRad),
+  ): number {
     const h0Angle = Math.acos((sinH0 - this.sinPhiSinDelta) / this.cosPhiCosDelta) * radToDeg;
     // Nothing after this can bring back a sun that never reaches the altitude.
     if (Number.isNaN(h0Angle)) return Number.NaN;
@@ -207,7 +215,7 @@ export function correctedHourAngle(
     declination,
     previousDeclination,
     nextDeclination,
-  ).hourAngle(m0, h0, Math.sin(h0 * degToRad), afterTransit);
+  ).hourAngle(m0, h0, afterTransit);
 }
 
 // The low-accuracy solar and lunar terms of Meeus, chapters 12, 22 and 25; T is in Julian

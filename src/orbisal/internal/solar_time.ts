@@ -2,13 +2,7 @@
 // sun's place on the day before, the day and the day after (Meeus, chapter 15).
 import type { Coordinates } from '../coordinates';
 import { msPerDay } from '../extensions/datetime';
-import {
-  approximateTransit,
-  DateCorrections,
-  degToRad,
-  LatitudeSines,
-  radToDeg,
-} from './astronomical';
+import { DateCorrections, degToRad, LatitudeSines, radToDeg } from './astronomical';
 import { julianDayByDate } from './calendrical_helper';
 import type { ShadowLength } from './shadow_length';
 import { SolarCoordinates } from './solar_coordinates';
@@ -57,12 +51,6 @@ export class SolarTime {
     this.solar = solar;
     this.nextSolar = nextSolar;
     this.latitude = latitude;
-    const m0 = approximateTransit(
-      observer.longitude,
-      solar.apparentSiderealTime,
-      solar.rightAscension,
-    );
-    this.approximateTransit = m0;
     this.corrections = new DateCorrections(
       latitude,
       observer.longitude,
@@ -74,6 +62,7 @@ export class SolarTime {
       prevSolar.declination,
       nextSolar.declination,
     );
+    this.approximateTransit = this.corrections.approximateTransit;
   }
 
   /** The solar times of the next date at the same place, given the sun's place two days on. */
@@ -94,25 +83,20 @@ export class SolarTime {
     this._sunrise ??= this.corrections.hourAngle(
       this.approximateTransit,
       horizon,
-      sinHorizon,
       false,
+      sinHorizon,
     );
     return this._sunrise;
   }
 
   get sunset(): number {
-    this._sunset ??= this.corrections.hourAngle(this.approximateTransit, horizon, sinHorizon, true);
+    this._sunset ??= this.corrections.hourAngle(this.approximateTransit, horizon, true, sinHorizon);
     return this._sunset;
   }
 
   /** Hours of UT at which the sun stands at `angle` degrees; NaN when it does not that day. */
   hourAngle(angle: number, afterTransit: boolean): number {
-    return this.corrections.hourAngle(
-      this.approximateTransit,
-      angle,
-      Math.sin(angle * degToRad),
-      afterTransit,
-    );
+    return this.corrections.hourAngle(this.approximateTransit, angle, afterTransit);
   }
 
   /** Hours of UT at which a shadow reaches its noon length plus `shadowLength` times the height. */
