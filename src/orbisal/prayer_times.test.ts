@@ -237,3 +237,27 @@ describe('PrayerTimes.utc failures', () => {
     );
   });
 });
+
+describe('PrayerTimes.utc from fields that carry over', () => {
+  it.each([
+    ['2024-02-30', '2024-03-01'],
+    ['2023-13-01', '2024-01-01'],
+    ['2024-03-00', '2024-02-29'],
+    ['2023-01-800', '2025-03-10'],
+  ])('%s gives the times of %s, the committee seasons included', (carried, real) => {
+    expect(times(52.2821, -1.5906, carried, 'moon_sighting_committee').epochMillis).toEqual(
+      times(52.2821, -1.5906, real, 'moon_sighting_committee').epochMillis,
+    );
+  });
+});
+
+describe('PrayerTimes.utc with the sun of recent days kept', () => {
+  it('gives a date 16 days on, whose days take the same kept places, its own sun', () => {
+    const later = times(40, 30, '2024-05-17', 'muslim_world_league').epochMillis;
+    const earlier = times(40, 30, '2024-05-01', 'muslim_world_league').epochMillis;
+    expect(times(40, 30, '2024-05-17', 'muslim_world_league').epochMillis).toEqual(later);
+    expect(times(40, 30, '2024-05-01', 'muslim_world_league').epochMillis).toEqual(earlier);
+    // Sixteen days on in May the sun rises some 15 minutes earlier at 40 N.
+    expect(earlier.sunrise + 16 * 86_400_000 - later.sunrise).toBeGreaterThan(10 * minute);
+  });
+});

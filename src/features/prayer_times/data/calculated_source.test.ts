@@ -83,6 +83,22 @@ describe('CalculatedSource.dayFor', () => {
     expect(source.dayFor(date('2024-04-01'))).not.toBe(first);
   });
 
+  it('keeps its days under their ISO text, years of fewer or more than four digits included', () => {
+    setActiveZone('UTC');
+    const cache = new Map<string, PrayerDay>();
+    const source = new CalculatedSource(new GeoPoint(21.4225, 39.8262), defaults, cache);
+    const texts = [
+      '0005-03-01',
+      '0999-12-31',
+      '2024-01-11',
+      '2024-11-01',
+      '-000001-06-15',
+      '+010000-01-01',
+    ];
+    for (const text of texts) expect(source.dayFor(date(text)).date.toString()).toBe(text);
+    expect([...cache.keys()]).toEqual(texts);
+  });
+
   it('keeps a cached day in the zone it was made in; a new source uses the new zone', () => {
     setActiveZone('Europe/London');
     const point = new GeoPoint(51.5, 0);
