@@ -229,6 +229,28 @@ describe('PrayerTimes.utc failures', () => {
     expect(() => times(lat, lng, date, 'muslim_world_league')).toThrow(ArgumentError);
   });
 
+  it.each([
+    ['the sun does not set', 70, 20, '2024-06-21', 'muslim_world_league'],
+    ['the sun does not rise', 80, 20, '2024-12-21', 'muslim_world_league'],
+    ["Tehran's Maghrib angle is never reached", 63, 20, '2024-06-21', 'tehran'],
+  ] as const)('tryUtc answers undefined where utc throws: %s', (_name, lat, lng, date, method) => {
+    const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+    const p = getParameters(method);
+    expect(PrayerTimes.tryUtc(new Coordinates(lat, lng), new DateComponents(y, m, d), p)).toBe(
+      undefined,
+    );
+    expect(() => times(lat, lng, date, method)).toThrow(ArgumentError);
+  });
+
+  it('tryUtc gives the times of utc where the sun rises and sets', () => {
+    const p = getParameters('tehran');
+    const at = new Coordinates(35.7, 51.4);
+    const on = new DateComponents(2024, 6, 21);
+    expect(PrayerTimes.tryUtc(at, on, p)?.epochMillis).toEqual(
+      PrayerTimes.utc(at, on, p).epochMillis,
+    );
+  });
+
   it("throws when Tehran's Maghrib angle is never reached", () => {
     // At 63 N in June the sun sets but sinks only about 3.6 degrees.
     expect(() => times(63, 20, '2024-06-21', 'kuwait')).not.toThrow();

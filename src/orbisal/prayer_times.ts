@@ -5,6 +5,7 @@ import type { Coordinates } from './coordinates';
 import { isLeapYear, roundedMinuteMs } from './data/calendar_util';
 import type { DateComponents } from './data/date_components';
 import { TimeComponents } from './data/time_components';
+import { ArgumentError } from './errors';
 import { epochDay, msPerDay } from './extensions/datetime';
 import { roundHalfAway } from './internal/astronomical';
 import { julianDay } from './internal/calendrical_helper';
@@ -14,14 +15,9 @@ import { getShadowLength } from './madhab';
 
 // Instants are epoch milliseconds inside the computation; Dates are made for the results only.
 
-/** Hours of UT as a time on the day; a sun that never reaches the altitude throws here. */
-function timeOn(dayMs: number, hours: number): number {
-  return TimeComponents.onMsFromDouble(hours, dayMs);
-}
-
-/** Hours as a time on the day, or undefined when the sun never reaches the altitude. */
+/** Hours of UT as a time on the day, or undefined when the sun never reaches the altitude. */
 function optionalTimeOn(dayMs: number, hours: number): number | undefined {
-  return Number.isFinite(hours) ? timeOn(dayMs, hours) : undefined;
+  return Number.isFinite(hours) ? TimeComponents.onMsFromDouble(hours, dayMs) : undefined;
 }
 
 /** The six times as UTC epoch milliseconds, each on a whole minute. */
@@ -117,6 +113,21 @@ export class PrayerTimes {
     date: DateComponents,
     parameters: CalculationParameters,
   ): PrayerTimes {
+    const times = PrayerTimes.tryUtc(coordinates, date, parameters);
+    if (times === undefined) throw new ArgumentError('value should not be infinite or NaN');
+    return times;
+  }
+
+  /**
+   * The times of `utc`, or undefined where `utc` throws its ArgumentError. Near the poles the
+   * calculated source tries many latitudes that fail, and a thrown error costs more than a whole
+   * day's computation.
+   */
+  static tryUtc(
+    coordinates: Coordinates,
+    date: DateComponents,
+    parameters: CalculationParameters,
+  ): PrayerTimes | undefined {
     const days = epochDay(date.year, date.month, date.day);
     const day = days * msPerDay;
     const nextDay = day + msPerDay;
@@ -131,15 +142,27 @@ export class PrayerTimes {
     );
     const tomorrowSolar = solar.nextDate(solarCoordinatesOf(jd + 2));
 
-    const transit = timeOn(day, solar.transit);
-    const sunrise = timeOn(day, solar.sunrise);
-    const sunset = timeOn(day, solar.sunset);
+    const transit = optionalTimeOn(day, solar.transit);
+    const sunrise = optionalTimeOn(day, solar.sunrise);
+    const sunset = optionalTimeOn(day, solar.sunset);
+    const tomorrowTransit = optionalTimeOn(nextDay, tomorrowSolar.transit);
+    const tomorrowSunriseOnDate = optionalTimeOn(nextDay, tomorrowSolar.sunrise);
+    const asr = optionalTimeOn(day, solar.afternoon(getShadowLength(parameters.madhab)));
+    if (
+      transit === undefined ||
+      sunrise === undefined ||
+      sunset === undefined ||
+      tomorrowTransit === undefined ||
+      tomorrowSunriseOnDate === undefined ||
+      asr === undefined
+    ) {
+      return undefined;
+    }
     // Near the date line the noons of two neighbouring dates can fall on either side of a UT
     // midnight, so the next date's noon may be this date's own noon (or the one after the next).
     // The night runs to the sunrise that follows the noon after this one.
-    const noonsApart = Math.round((timeOn(nextDay, tomorrowSolar.transit) - transit) / msPerDay);
-    const tomorrowSunrise = timeOn(nextDay, tomorrowSolar.sunrise) + (1 - noonsApart) * msPerDay;
-    const asr = timeOn(day, solar.afternoon(getShadowLength(parameters.madhab)));
+    const noonsApart = Math.round((tomorrowTransit - transit) / msPerDay);
+    const tomorrowSunrise = tomorrowSunriseOnDate + (1 - noonsApart) * msPerDay;
     const night = tomorrowSunrise - sunset;
     const latitude = coordinates.latitude;
     const moonsighting = parameters.method === 'moon_sighting_committee';
@@ -182,7 +205,8 @@ export class PrayerTimes {
 
     let maghrib = sunset;
     if (parameters.maghribAngle !== undefined) {
-      const angleTime = timeOn(day, solar.hourAngle(-parameters.maghribAngle, true));
+      const angleTime = optionalTimeOn(day, solar.hourAngle(-parameters.maghribAngle, true));
+      if (angleTime === undefined) return undefined;
       if (angleTime > sunset && angleTime < isha) maghrib = angleTime;
     }
 

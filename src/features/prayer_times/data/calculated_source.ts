@@ -115,12 +115,15 @@ export class CalculatedSource implements AlwaysAvailableSource {
   private tryTimes(lat: number, date: DateComponents): PrayerTimes | undefined {
     const coordinates = new Coordinates(lat, this.point.lng);
     if (Math.abs(lat) < checkedFrom) return PrayerTimes.utc(coordinates, date, this.parameters);
-    let times: PrayerTimes;
+    let times: PrayerTimes | undefined;
     try {
-      times = PrayerTimes.utc(coordinates, date, this.parameters);
+      // Where the sun does not rise or set the rules answer undefined rather than throw: here
+      // that is the common case, and an error costs more than the day's computation.
+      times = PrayerTimes.tryUtc(coordinates, date, this.parameters);
     } catch {
       return undefined;
     }
+    if (times === undefined) return undefined;
     const t = times.epochMillis;
     const ordered =
       t.fajr < t.sunrise &&
