@@ -142,22 +142,16 @@ export class PrayerTimes {
     );
     const tomorrowSolar = solar.nextDate(solarCoordinatesOf(jd + 2));
 
+    // Each missing event ends the attempt before the next is worked out.
     const transit = optionalTimeOn(day, solar.transit);
     const sunrise = optionalTimeOn(day, solar.sunrise);
     const sunset = optionalTimeOn(day, solar.sunset);
+    if (transit === undefined || sunrise === undefined || sunset === undefined) return undefined;
     const tomorrowTransit = optionalTimeOn(nextDay, tomorrowSolar.transit);
     const tomorrowSunriseOnDate = optionalTimeOn(nextDay, tomorrowSolar.sunrise);
+    if (tomorrowTransit === undefined || tomorrowSunriseOnDate === undefined) return undefined;
     const asr = optionalTimeOn(day, solar.afternoon(getShadowLength(parameters.madhab)));
-    if (
-      transit === undefined ||
-      sunrise === undefined ||
-      sunset === undefined ||
-      tomorrowTransit === undefined ||
-      tomorrowSunriseOnDate === undefined ||
-      asr === undefined
-    ) {
-      return undefined;
-    }
+    if (asr === undefined) return undefined;
     // Near the date line the noons of two neighbouring dates can fall on either side of a UT
     // midnight, so the next date's noon may be this date's own noon (or the one after the next).
     // The night runs to the sunrise that follows the noon after this one.
