@@ -185,7 +185,7 @@ function dateOfEpochDay(days: number): DateComponents {
 
 /**
  * The date's ISO text, as `toString` gives it, written directly for the ISO calendar's years of
- * four digits: formatting through Temporal costs more than a day's whole computation of times.
+ * four digits: Temporal's formatting is a sizeable part of a new day's cost.
  */
 function isoText(date: Temporal.PlainDate): string {
   const year = date.year;
