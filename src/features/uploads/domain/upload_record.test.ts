@@ -22,6 +22,18 @@ const instant = (text: string) => Temporal.Instant.from(text);
 
 afterEach(() => setActiveZone(undefined));
 
+// A receipt whose review approved it and made a month public.
+function decidedReceipt() {
+  return {
+    ...receipt,
+    kind: 'iqama',
+    status: 'approved',
+    decided_at: '2025-03-04T08:00:00Z',
+    public: [{ mosque: 'm-1', period: '2025-03' }],
+    timetables: [approvedMonth],
+  };
+}
+
 describe('UploadRecord.fromJson', () => {
   it('starts a bare receipt as a timetable under review with nothing decided', () => {
     const record = UploadRecord.fromJson(receipt)!;
@@ -77,14 +89,7 @@ describe('UploadRecord.fromJson', () => {
   });
 
   it('reads the review state a stored receipt carries', () => {
-    const record = UploadRecord.fromJson({
-      ...receipt,
-      kind: 'iqama',
-      status: 'approved',
-      decided_at: '2025-03-04T08:00:00Z',
-      public: [{ mosque: 'm-1', period: '2025-03' }],
-      timetables: [approvedMonth],
-    })!;
+    const record = UploadRecord.fromJson(decidedReceipt())!;
     expect(record.kind).toBe('iqama');
     expect(record.status).toBe('approved');
     expect(record.decidedAt?.toString()).toBe('2025-03-04T08:00:00Z');
@@ -94,14 +99,7 @@ describe('UploadRecord.fromJson', () => {
 });
 
 describe('UploadRecord.withState', () => {
-  const decided = UploadRecord.fromJson({
-    ...receipt,
-    kind: 'iqama',
-    status: 'approved',
-    decided_at: '2025-03-04T08:00:00Z',
-    public: [{ mosque: 'm-1', period: '2025-03' }],
-    timetables: [approvedMonth],
-  })!;
+  const decided = UploadRecord.fromJson(decidedReceipt())!;
 
   it.each([
     ['a status that names no member', { status: 'Approved' }],
