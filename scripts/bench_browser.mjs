@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 
-const port = 4179;
+const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
 const runs = 5;
 const executablePath = findChromium();
 if (!executablePath) {
