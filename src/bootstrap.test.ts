@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootstrap, type LoadedState, loadStoredState } from './bootstrap';
-import { clearReportedErrors, reportedErrors } from './core/app/report_error';
+import { captureReportedErrors, type ErrorCapture } from './core/app/report_error';
 import type { Scope } from './core/app/scope';
 import { AppSettings, settingsControllerOf, settingsProvider } from './core/app/settings';
 import { AppDatabase } from './core/data/database';
@@ -71,14 +71,16 @@ function brokenDatabase(working: Partial<DatabaseDriver> = {}): AppDatabase {
   return new AppDatabase(() => driver);
 }
 
+let reported: ErrorCapture;
 beforeEach(() => {
   setActiveZone(undefined);
-  clearReportedErrors();
+  reported = captureReportedErrors();
   setThemeFileStore(new MemoryThemeFileStore());
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  reported.stop();
   setThemeFileStore(undefined);
   vi.restoreAllMocks();
 });
@@ -87,7 +89,7 @@ describe('loadStoredState', () => {
   it('gives the empty values on a first start, reporting nothing', async () => {
     const state = await loadStoredState(await openMemoryDatabase());
     const v = values(state);
-    expect(reportedErrors()).toEqual([]);
+    expect(reported.errors).toEqual([]);
     expect(state.settingsUnread).toBe(false);
     expect(v.settings.onboarded).toBe(false);
     expect(v.settings.locale).toBeUndefined();
@@ -146,7 +148,7 @@ describe('loadStoredState', () => {
     expect(good.content).toEqual({ version: 2 });
     const bad = values(await loadStoredState(await databaseWith({}, { '/v1/content': 'nope' })));
     expect(bad.content).toBeUndefined();
-    expect(reportedErrors()).toEqual([]);
+    expect(reported.errors).toEqual([]);
   });
 
   it('goes on with empty receipts and no progress when their stored text is not JSON', async () => {
@@ -159,7 +161,7 @@ describe('loadStoredState', () => {
 
   it('starts on defaults with five reports when the database cannot be read', async () => {
     const state = await loadStoredState(brokenDatabase());
-    expect(reportedErrors()).toHaveLength(5);
+    expect(reported.errors).toHaveLength(5);
     expect(state.settingsUnread).toBe(true);
     expect(values(state).settings.onboarded).toBe(false);
     expect(values(state).mosqueData).toStrictEqual(StoredMosqueData.empty);
@@ -174,7 +176,7 @@ describe('loadStoredState', () => {
       const state = await loadStoredState(await databaseWith({ locale: 'en' }));
       expect(values(state).settings).toBe(AppSettings.defaults);
       expect(state.settingsUnread).toBe(true);
-      expect(reportedErrors()).toHaveLength(1);
+      expect(reported.errors).toHaveLength(1);
     },
   );
 });
@@ -190,9 +192,10 @@ describe('bootstrap', () => {
     });
     const root = await bootstrap(database);
     const scope = (root.props as { store: Scope }).store;
-    clearReportedErrors();
+    reported.stop();
+    reported = captureReportedErrors();
     settingsControllerOf(scope).setLocale('en');
-    await vi.waitFor(() => expect(reportedErrors()).toHaveLength(1));
+    await vi.waitFor(() => expect(reported.errors).toHaveLength(1));
     expect(scope.get(settingsProvider).locale).toBe('en');
     expect(written).toEqual([]);
   });

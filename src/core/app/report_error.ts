@@ -1,22 +1,40 @@
-// Stands in for the UI engine's error reporter: logs the error and keeps it for tests to read.
+// Stands in for the UI engine's error reporter. An error goes to the console, or, while someone
+// captures reported errors (a test, or a shell that forwards them), to each capture instead.
 export interface ReportedError {
   readonly error: unknown;
   readonly stack: string | undefined;
 }
 
-const reported: ReportedError[] = [];
+/** The errors reported while a capture runs, oldest first, at most `limit` of them. */
+export interface ErrorCapture {
+  readonly errors: readonly ReportedError[];
+  /** Ends the capture; later errors no longer reach it. */
+  stop(): void;
+}
+
+type Sink = (reported: ReportedError) => void;
+
+const sinks = new Set<Sink>();
 
 export function reportError(error: unknown, stack?: string): void {
-  const trace = stack ?? (error instanceof Error ? error.stack : undefined);
-  reported.push({ error, stack: trace });
-  console.error(error, trace ?? '');
+  const reported = { error, stack: stack ?? (error instanceof Error ? error.stack : undefined) };
+  if (sinks.size === 0) {
+    console.error(error, reported.stack ?? '');
+    return;
+  }
+  for (const sink of sinks) sink(reported);
 }
 
-/** What has been reported since the last clear. */
-export function reportedErrors(): readonly ReportedError[] {
-  return reported;
-}
-
-export function clearReportedErrors(): void {
-  reported.length = 0;
+/**
+ * Collects what is reported from now on. Each capture keeps its own bounded list, so two tests or
+ * two scopes never read each other's errors; the oldest are dropped past the limit.
+ */
+export function captureReportedErrors(limit = 200): ErrorCapture {
+  const errors: ReportedError[] = [];
+  const sink: Sink = (reported) => {
+    errors.push(reported);
+    if (errors.length > limit) errors.shift();
+  };
+  sinks.add(sink);
+  return { errors, stop: () => sinks.delete(sink) };
 }

@@ -13,7 +13,7 @@ import { MemoryDatabase } from '../data/test_database';
 import { GeoPoint, UserLocation } from '../geo/geo';
 import { numeralStyles } from '../utils/numerals';
 import { activeZone, setActiveZone } from '../utils/zone_time';
-import { clearReportedErrors, reportedErrors } from './report_error';
+import { captureReportedErrors, type ErrorCapture } from './report_error';
 import { createScope, type Scope } from './scope';
 import {
   AppSettings,
@@ -411,12 +411,14 @@ function scopeWith(stored: AppSettings, store?: SettingsStore): Scope {
 // Lets the saves that the operations did not wait for settle.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let reported: ErrorCapture;
 beforeEach(() => {
-  clearReportedErrors();
+  reported = captureReportedErrors();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  reported.stop();
   vi.restoreAllMocks();
   setActiveZone(undefined);
 });
@@ -654,7 +656,7 @@ describe('SettingsController', () => {
       expect(() => controller.setMethod('dubai')).not.toThrow();
       expect(() => controller.setMadhab('hanafi')).not.toThrow();
       await settle();
-      expect(reportedErrors().map((r) => String(r.error))).toEqual([
+      expect(reported.errors.map((r) => String(r.error))).toEqual([
         'Error: disk full',
         'Error: disk full',
       ]);
@@ -679,7 +681,7 @@ describe('SettingsController over the database', () => {
       BEGIN SELECT RAISE(ABORT, 'refused'); END`);
     controller.moveTo(riyadh);
     controller.setMethod('isna');
-    await vi.waitFor(() => expect(reportedErrors()).toHaveLength(2));
+    await vi.waitFor(() => expect(reported.errors).toHaveLength(2));
     expect(scope.get(settingsProvider).location?.tz).toBe('Asia/Riyadh');
     expect((await memory.database.readSettings()).get('calc_method')).toBeUndefined();
 
@@ -690,6 +692,6 @@ describe('SettingsController over the database', () => {
     );
     const stored = AppSettings.fromStorage(await memory.database.readSettings());
     expect(fields(stored)).toEqual(fields(scope.get(settingsProvider)));
-    expect(reportedErrors()).toHaveLength(2);
+    expect(reported.errors).toHaveLength(2);
   });
 });

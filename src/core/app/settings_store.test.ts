@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDatabase } from '../data/test_database';
-import { clearReportedErrors, reportedErrors } from './report_error';
+import { captureReportedErrors, type ErrorCapture } from './report_error';
 import { DatabaseSettingsStore } from './settings_store';
 
-afterEach(() => clearReportedErrors());
+let reported: ErrorCapture;
+beforeEach(() => {
+  reported = captureReportedErrors();
+});
+afterEach(() => reported.stop());
 
 describe('DatabaseSettingsStore', () => {
   it('writes every entry: text upserts the key, none deletes it', async () => {
@@ -17,7 +21,7 @@ describe('DatabaseSettingsStore', () => {
       ]),
     );
     expect(await database.readSettings()).toEqual(new Map([['calc_method', 'isna']]));
-    expect(reportedErrors()).toEqual([]);
+    expect(reported.errors).toEqual([]);
   });
 
   it('reports a failed write and completes normally, writing nothing of it', async () => {
@@ -35,9 +39,9 @@ describe('DatabaseSettingsStore', () => {
         ]),
       ),
     ).resolves.toBeUndefined();
-    expect(reportedErrors()).toHaveLength(1);
-    expect(String(reportedErrors()[0]?.error)).toContain('disk refused');
-    expect(reportedErrors()[0]?.stack).toBeTruthy();
+    expect(reported.errors).toHaveLength(1);
+    expect(String(reported.errors[0]?.error)).toContain('disk refused');
+    expect(reported.errors[0]?.stack).toBeTruthy();
     expect(await database.readSettings()).toEqual(new Map([['locale', 'ar']]));
   });
 
@@ -47,6 +51,6 @@ describe('DatabaseSettingsStore', () => {
     const store = new DatabaseSettingsStore(database);
     await store.save(new Map([['locale', 'en']]));
     await store.save(new Map([['uploads', '[]']]));
-    expect(reportedErrors()).toHaveLength(2);
+    expect(reported.errors).toHaveLength(2);
   });
 });

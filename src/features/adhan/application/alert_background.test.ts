@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetChannelMessenger } from '../../../core/app/channel_messenger';
-import { clearReportedErrors, reportedErrors } from '../../../core/app/report_error';
+import { captureReportedErrors, type ErrorCapture } from '../../../core/app/report_error';
 import { AppDatabase } from '../../../core/data/database';
 import { MemoryDatabase } from '../../../core/data/test_database';
 import { FakeHost } from '../../../host/fake_host';
@@ -45,13 +45,15 @@ async function recordingDatabase(rows: Map<string, string>) {
 
 let host: FakeHost;
 
+let reported: ErrorCapture;
 beforeEach(() => {
   host = new FakeHost().attach('zelvora/adhan');
-  clearReportedErrors();
+  reported = captureReportedErrors();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  reported.stop();
   resetChannelMessenger();
   vi.restoreAllMocks();
 });
@@ -70,7 +72,7 @@ describe('runAlertBackgroundRefresh', () => {
       expect(log.at(-1)).toBe('close');
       expect(log.some((call) => call.startsWith('write') || call.startsWith('put'))).toBe(false);
       expect(host.calls.map((call) => call.method)).toEqual(['backgroundDone']);
-      expect(reportedErrors()).toEqual([]);
+      expect(reported.errors).toEqual([]);
     },
   );
 
@@ -80,7 +82,7 @@ describe('runAlertBackgroundRefresh', () => {
       openDatabase: () => database,
       replan: () => Promise.reject(new Error('schedule refused')),
     });
-    expect(reportedErrors().map((r) => String(r.error))).toEqual(['Error: schedule refused']);
+    expect(reported.errors.map((r) => String(r.error))).toEqual(['Error: schedule refused']);
     expect(log.at(-1)).toBe('close');
     expect(host.calls.map((call) => call.method)).toEqual(['backgroundDone']);
   });
@@ -91,7 +93,7 @@ describe('runAlertBackgroundRefresh', () => {
         throw new Error('no storage');
       },
     });
-    expect(reportedErrors()).toHaveLength(1);
+    expect(reported.errors).toHaveLength(1);
     expect(host.calls.map((call) => call.method)).toEqual(['backgroundDone']);
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearReportedErrors, reportedErrors } from '../../../core/app/report_error';
+import { captureReportedErrors, type ErrorCapture } from '../../../core/app/report_error';
 import { createScope, type Scope } from '../../../core/app/scope';
 import {
   AppSettings,
@@ -33,11 +33,15 @@ import {
   storedManualMonthsProvider,
 } from './manual_months';
 
+let reported: ErrorCapture;
 beforeEach(() => {
   setActiveZone('Europe/London');
-  clearReportedErrors();
+  reported = captureReportedErrors();
 });
-afterEach(() => setActiveZone(undefined));
+afterEach(() => {
+  reported.stop();
+  setActiveZone(undefined);
+});
 
 function setUp(
   stored: Record<string, DayRecord[]> = {},
@@ -303,7 +307,7 @@ describe('ManualMonthsController', () => {
     const month = controller.month('2024-03');
     expect(month.map((r) => r.date)).toEqual([7, '2024-03-02', '2024-03-30', '2024-03-31']);
     expect((store as MemoryManualStore).months.get('2024-03')).toEqual(month);
-    expect(reportedErrors()).toEqual([]);
+    expect(reported.errors).toEqual([]);
   });
 
   it.each<[string, (c: ReturnType<typeof setUp>['controller']) => void]>([
@@ -331,7 +335,7 @@ describe('ManualMonthsController', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(datesOf(controller.month('2024-03'))).toEqual(['2024-03-01']);
-    expect(reportedErrors().map((r) => String(r.error))).toEqual(['Error: disk full']);
+    expect(reported.errors.map((r) => String(r.error))).toEqual(['Error: disk full']);
   });
 });
 
@@ -421,6 +425,6 @@ describe('DatabaseManualStore', () => {
     const store = new DatabaseManualStore(database);
     await database.close();
     await expect(store.save('2024-03', [dayRecord('2024-03-01')])).resolves.toBeUndefined();
-    expect(reportedErrors()).toHaveLength(1);
+    expect(reported.errors).toHaveLength(1);
   });
 });
