@@ -16,7 +16,8 @@ export async function startSourceServer(
   const server: ViteDevServer = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',
-    cacheDir: `/tmp/zelvora-e2e-${name}-vite`,
+    // Inside this checkout, so that two checkouts on one machine never share a cache.
+    cacheDir: `node_modules/.cache/zelvora-e2e-${name}-vite`,
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
     ...(optimizeDeps ? { optimizeDeps } : {}),
   });
