@@ -33,7 +33,7 @@ const appPages: AppPages = {
   '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
   '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
-  '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab />,
+  '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
   '/explore': () => <PlaceholderPage en="Explore" ar="استكشف" tab />,
 };

@@ -59,6 +59,12 @@ describe('TabShell', () => {
     expect(html.match(/<section/g)).toHaveLength(2);
   });
 
+  it('hands the live adhkar tab the category of its new location', () => {
+    const html = draw(tabShellAfter(state, 3, at('/adhkar?category=morning', 'c')), false);
+    expect(html).toContain('<i>adhkar morning at /adhkar?category=morning: on</i>');
+    expect(html.match(/<i>adhkar/g)).toHaveLength(1);
+  });
+
   it('tells no tab that it is on screen while a page covers the shell', () => {
     const html = draw(state, true);
     expect(html).toContain('<i>qibla at /qibla: off</i>');
