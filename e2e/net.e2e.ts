@@ -67,7 +67,7 @@ async function installClient(page: Page, headMs = 30_000): Promise<void> {
         },
         dropCached: async (path: string) => (rows.delete(path) ? 1 : 0),
       };
-      const deadlines = { headMs: head, bodyPauseMs: 20_000, uploadMs: 60_000 };
+      const deadlines = { headMs: head, bodyPauseMs: 20_000, bodyTotalMs: 120_000, uploadMs: 60_000 };
       const client = new net.ApiClient(
         cache as unknown as ConstructorParameters<typeof net.ApiClient>[0],
         new http.FetchHttpClient(base, deadlines),
