@@ -121,9 +121,9 @@ function isRepeatedEtag(etag: string): boolean {
   return pieces.length > 1 && pieces.every((piece) => !piece.includes('"') || wholeTag.test(piece));
 }
 
-// A blank ETag names no version: storing it would send a blank If-None-Match.
-function isBlank(etag: string | undefined): etag is undefined {
-  return etag === undefined || etag.trim() === '';
+// A blank ETag names no version: it is neither stored nor sent.
+function nonBlank(etag: string | undefined): string | undefined {
+  return etag === undefined || etag.trim() === '' ? undefined : etag;
 }
 
 function etagOf(response: HttpResponse, path: string): string | undefined {
@@ -131,7 +131,7 @@ function etagOf(response: HttpResponse, path: string): string | undefined {
   if (etag !== undefined && isRepeatedEtag(etag)) {
     throw new FormatError(`more than one ETag in the answer for ${path}`);
   }
-  return isBlank(etag) ? undefined : etag;
+  return nonBlank(etag);
 }
 
 function decodedOrUndefined(text: string, decode: JsonDecoder): unknown {
@@ -176,8 +176,10 @@ export class ApiClient {
 
   /**
    * A conditional GET through the response cache: 200 stores the new body with its ETag, 304
-   * reuses the stored body, 404 deletes it and fails with `ApiNotFound`. Anything else fails and
-   * leaves the cache as it was.
+   * reuses the stored body, 404 deletes it and fails with `ApiNotFound`. Anything else (another
+   * status, a deadline, an answer from another origin, a body over its kind's size limit or not
+   * JSON) fails and leaves the cache as it was. A damaged stored row counts as none, so the next
+   * good answer replaces it.
    */
   async refresh(path: string, decode: JsonDecoder = decodeJson): Promise<CachedJson> {
     checkedApiPath(path);
@@ -185,8 +187,9 @@ export class ApiClient {
     const headers: Record<string, string> = {};
     // A stored body that does not parse is not revalidated: the server would confirm it with 304
     // forever and the broken copy would never be replaced.
-    if (stored !== undefined && !isBlank(stored.etag) && parses(stored.body, decode)) {
-      headers['If-None-Match'] = stored.etag;
+    const storedEtag = nonBlank(stored?.etag);
+    if (stored !== undefined && storedEtag !== undefined && parses(stored.body, decode)) {
+      headers['If-None-Match'] = storedEtag;
     }
     const response = await this.send({
       method: 'GET',
@@ -211,7 +214,7 @@ export class ApiClient {
     return new CachedJson(json ?? undefined);
   }
 
-  /** The stored copy without any request; undefined when nothing is stored. */
+  /** The stored copy without any request; undefined when nothing is stored or its row is damaged. */
   async cached(path: string, decode: JsonDecoder = decodeJson): Promise<CachedJson | undefined> {
     checkedApiPath(path);
     const stored = await this.database.cached(path);
