@@ -47,6 +47,8 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 beforeAll(async () => {
   api = await startSampleApi({ documentsDir: '/nonexistent' });
+  // The first fetch of a process loads its HTTP stack; that must not count against a deadline.
+  await (await fetch(`${api.url}/v1/warm-up`)).text();
 });
 
 afterAll(async () => {
@@ -59,6 +61,8 @@ beforeEach(async () => {
   api.setDocument(directory, { cities: ['Coventry'] });
   memory = new MemoryDatabase();
   database = memory.database;
+  // Opened now, so that loading SQLite does not run into a request's deadline.
+  await database.readSettings();
   clock = Temporal.Instant.from('2025-03-01T10:00:00Z');
   client = new ApiClient(database, new FetchHttpClient(api.url, quick), () => clock);
 });
