@@ -406,7 +406,7 @@ test.describe('the kit controls', () => {
 test.describe('the stacking sheets', () => {
   async function sheetTops(page: Page): Promise<{ drawn: number; natural: number; h: number }[]> {
     return page.locator('.sheet').evaluateAll((sheets) => {
-      const deck = (sheets[0]?.parentElement?.parentElement as HTMLElement).getBoundingClientRect();
+      const deck = (sheets[0]!.parentElement!.parentElement as HTMLElement).getBoundingClientRect();
       // Where each sheet would be without sticking: below the sheets before it in the deck.
       let natural = deck.top;
       return sheets.map((sheet) => {
