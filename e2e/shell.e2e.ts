@@ -343,6 +343,8 @@ test('the built app is served at a deep address', async ({ request }) => {
 });
 
 test.describe('on the development server', () => {
+  // One server, with one dependency cache, for both tests.
+  test.describe.configure({ mode: 'serial' });
   let server: SourceServer;
 
   test.beforeAll(async () => {
@@ -352,6 +354,27 @@ test.describe('on the development server', () => {
 
   test.afterAll(async () => {
     await server?.close();
+  });
+
+  test('a screen that fails to draw is reported and leaves the way back', async ({ page }) => {
+    type Control = { broken: boolean; go(to: string): void; errors(): string[] };
+    for (const kind of ['page', 'tab']) {
+      await page.goto(`${server.origin}/e2e/pages/screen_boundary.html?kind=${kind}`);
+      await expect(page.locator('h1')).toHaveText('ZELVORA', { timeout: 60_000 });
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(kind === 'page' ? 1 : 0);
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { zelvoraBoundary: Control }).zelvoraBoundary.errors(),
+        ),
+      ).toContain('Error: the screen broke');
+    }
+    // A tab that failed draws again once it is sent elsewhere.
+    await page.evaluate(() => {
+      const boundary = (window as unknown as { zelvoraBoundary: Control }).zelvoraBoundary;
+      boundary.broken = false;
+      boundary.go('/second');
+    });
+    await expect(page.locator('h1')).toHaveText('Working screen');
   });
 
   test('a deep address opens the app there', async ({ page }) => {

@@ -23,6 +23,7 @@ import type { AppComposition } from './app_pages';
 import { historyIndex } from './history_position';
 import { type PageEntry, pageStackAfter } from './page_stack';
 import { type RoutePath, tabIndexOf } from './routes';
+import { ScreenBoundary } from './screen_boundary';
 import { TabShell } from './tab_shell';
 import { initialTabShellState, tabShellAfter } from './tab_shell_state';
 
@@ -155,7 +156,11 @@ function PageView(props: {
       inert={phase !== 'top'}
       tabIndex={-1}
     >
-      <LocationContext value={{ location: entry.location, navigationType }}>{node}</LocationContext>
+      <LocationContext value={{ location: entry.location, navigationType }}>
+        <ScreenBoundary kind="page" location={entry.location.key}>
+          {node}
+        </ScreenBoundary>
+      </LocationContext>
     </div>
   );
 }
