@@ -234,6 +234,23 @@ test.describe('after onboarding', () => {
     await expect(heading(page)).toHaveText('Prayer times');
   });
 
+  test('a page uncovered by Back stays as it was, with its focus', async ({ page }) => {
+    await openApp(page, '/hijri');
+    await backButton(page).focus();
+    await navigateInApp(page, '/calculation');
+    await expect(heading(page)).toHaveText('Calculation settings');
+    await backButton(page).click();
+    await expect(heading(page)).toHaveText('Hijri calendar');
+    await expect(backButton(page)).toBeFocused();
+    const entering = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .map((animation) => (animation as CSSAnimation).animationName)
+        .filter((name) => name.includes('page-enter')),
+    );
+    expect(entering).toEqual([]);
+  });
+
   test('under reduced motion pages change at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openApp(page, '/');

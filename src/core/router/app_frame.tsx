@@ -22,7 +22,7 @@ import styles from './app_frame.module.css';
 import type { AppComposition } from './app_pages';
 import { historyIndex } from './history_position';
 import { type PageEntry, pageStackAfter } from './page_stack';
-import { type RoutePath, tabIndexOf } from './routes';
+import { type RoutePath, tabIndexOf, tabPaths, topLevelPaths } from './routes';
 import { ScreenBoundary } from './screen_boundary';
 import { TabShell } from './tab_shell';
 import { initialTabShellState, tabShellAfter } from './tab_shell_state';
@@ -32,10 +32,12 @@ export interface RouteHandle {
   readonly path: RoutePath;
 }
 
+const routePaths: readonly RoutePath[] = [...topLevelPaths, ...tabPaths];
+
 function matchedPath(handle: unknown): RoutePath | undefined {
   if (typeof handle !== 'object' || handle === null || !('path' in handle)) return undefined;
-  const { path } = handle as { path: unknown };
-  return typeof path === 'string' ? (path as RoutePath) : undefined;
+  const { path } = handle;
+  return routePaths.find((known) => known === path);
 }
 
 export function AppFrame(props: { composition: AppComposition }) {
