@@ -8,5 +8,6 @@ if (existsSync('scripts/bench_browser.mjs')) {
   const browser = spawnSync('node', ['scripts/bench_browser.mjs'], { stdio: 'inherit' });
   status ||= browser.status ?? 1;
 }
-status ||= spawnSync('node', ['scripts/bench_kit_surfaces.mjs'], { stdio: 'inherit' }).status ?? 1;
+status =
+  spawnSync('node', ['scripts/bench_kit_surfaces.mjs'], { stdio: 'inherit' }).status || status;
 process.exit(status);
