@@ -8,8 +8,8 @@ import { useAppLocalizations } from '../l10n/generated/app_localizations';
 import { useColors, useReducedMotion, useUi } from '../theme/theme_context';
 import styles from './launch_splash.module.css';
 import { SplashController } from './splash_controller';
-import { SplashSponsor } from './splash_sponsor';
 import { nameOpacity, screenOpacity, splashTimeline } from './splash_timeline';
+import { SponsorLine } from './sponsor_line';
 import { useStatusBarColor } from './status_bar';
 
 const splashImage = `${import.meta.env.BASE_URL}assets/brand/splash.png`;
@@ -47,7 +47,9 @@ export function SplashOverlay(props: { children?: ReactNode }) {
 
   return (
     <>
-      <div className={styles.app} inert={!done}>
+      {/* Inert removes the app from focus, pointer and assistive technology; aria-hidden says the
+          same to a browser that does not know inert yet. */}
+      <div className={styles.app} inert={!done} aria-hidden={done ? undefined : true}>
         {props.children}
       </div>
       {!done && <SplashScreen screen={screen} name={name} />}
@@ -69,7 +71,7 @@ function SplashScreen(props: {
           {english ? 'ZELVORA' : 'زلفورا'}
         </p>
         <div className={styles.sponsor}>
-          <SplashSponsor />
+          <SponsorLine onDark withLogo />
         </div>
       </div>
     </div>

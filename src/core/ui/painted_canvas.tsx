@@ -14,20 +14,30 @@ const fill: CSSProperties = {
   pointerEvents: 'none',
 };
 
-export function PaintedCanvas(props: { painter: Painter; className?: string }) {
-  const { painter, className } = props;
+export interface PaintedCanvasProps {
+  readonly painter: Painter;
+  /**
+   * Backing pixels per logical pixel; the device's pixel ratio when absent. A picture of smooth
+   * gradients alone looks the same drawn coarser and scaled up, at a fraction of the cost.
+   */
+  readonly density?: number;
+  readonly className?: string;
+}
+
+export function PaintedCanvas(props: PaintedCanvasProps) {
+  const { painter, density, className } = props;
   const ref = useRef<HTMLCanvasElement>(null);
 
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (canvas === null) return;
-    let pixels: { width: number; height: number } | undefined;
-    const draw = () => {
-      const { width, height } = canvas.getBoundingClientRect();
-      const ratio = window.devicePixelRatio || 1;
-      const backing = pixels ?? {
-        width: Math.round(width * ratio),
-        height: Math.round(height * ratio),
+    const draw = (entries: readonly ResizeObserverEntry[]) => {
+      // The layout size, which transforms (a scaling animation above) do not change.
+      const { width, height } = entries[0]?.contentRect ?? canvas.getBoundingClientRect();
+      const ratio = density ?? (window.devicePixelRatio || 1);
+      const backing = {
+        width: Math.max(1, Math.round(width * ratio)),
+        height: Math.max(1, Math.round(height * ratio)),
       };
       if (canvas.width !== backing.width) canvas.width = backing.width;
       if (canvas.height !== backing.height) canvas.height = backing.height;
@@ -41,19 +51,16 @@ export function PaintedCanvas(props: { painter: Painter; className?: string }) {
       painter(context, { width, height });
     };
     // The observer's first report comes before the first paint and draws the first picture.
-    const observer = new ResizeObserver((entries) => {
-      const device = entries[0]?.devicePixelContentBoxSize?.[0];
-      pixels = device ? { width: device.inlineSize, height: device.blockSize } : undefined;
-      draw();
-    });
-    // The device-pixel box also reports a change of pixel ratio (a zoom, another screen).
+    const observer = new ResizeObserver(draw);
+    // The device-pixel box also reports a change of pixel ratio (a zoom, another screen). Its
+    // sizes are not used: an emulated pixel ratio leaves them at one pixel per logical pixel.
     try {
       observer.observe(canvas, { box: 'device-pixel-content-box' });
     } catch {
       observer.observe(canvas);
     }
     return () => observer.disconnect();
-  }, [painter]);
+  }, [painter, density]);
 
   return <canvas ref={ref} className={className} style={fill} />;
 }
