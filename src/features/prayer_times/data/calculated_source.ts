@@ -4,12 +4,12 @@ import type { GeoPoint } from '../../../core/geo/geo';
 import { Temporal } from '../../../core/utils/temporal';
 import { dateOnly } from '../../../core/utils/time_utils';
 import { activeZone } from '../../../core/utils/zone_time';
-import { epochDay } from '../../../orbisal/extensions/datetime';
 import {
   type CalculationMethod,
   type CalculationParameters,
   Coordinates,
   DateComponents,
+  epochDay,
   getParameters,
   PrayerTimes,
 } from '../../../orbisal/index';

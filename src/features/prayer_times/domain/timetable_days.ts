@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap, ownMember } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
 import { zoneTime } from '../../../core/utils/zone_time';
 import { PrayerDay, PrayerTime, salahs } from './prayer_day';
-import type { TimesSource } from './prayer_times_source';
+import type { TimesSource } from './times_source';
 
 export interface TimetableDayOptions {
   /** The mosque's name on mosque days. */

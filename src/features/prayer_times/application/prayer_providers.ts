@@ -1,22 +1,14 @@
-// The providers through which every screen reads the user's place, calculation choices,
-// calculated source, resolver, days, the current minute and the current sky period.
+// The providers through which every screen reads the user's place, calculation choices, the
+// calculated source and the current minute. The resolver, which also gathers the timetables of
+// other features, has its providers in features/prayer_days.
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { nowProvider } from '../../../core/app/clock';
 import { equalityAtom } from '../../../core/app/scope';
 import { settingsProvider } from '../../../core/app/settings';
 import { GeoPoint, UserLocation } from '../../../core/geo/geo';
-import { sunriseLengthProvider } from '../../../core/theme/design_tokens_controller';
-import { Temporal } from '../../../core/utils/temporal';
-import { dateOnly, truncateToMinute } from '../../../core/utils/time_utils';
-import { manualSourceProvider } from '../../manual/application/manual_months';
-import { mosqueSourceProvider } from '../../mosques/application/mosque_source_provider';
-import type { MosqueRef } from '../../mosques/domain/mosque_directory';
+import { truncateToMinute } from '../../../core/utils/time_utils';
 import { CalculatedSource } from '../data/calculated_source';
 import { CalculationSettings } from '../domain/calculation';
-import { skyPeriodAt } from '../domain/day_phase';
-import { PrayerTimesResolver } from '../domain/prayer_times_resolver';
-import type { DayMoment, PrayerTimesSource } from '../domain/prayer_times_source';
 
 /** The place used while the settings hold none. */
 export const defaultPlace = new UserLocation(
@@ -27,14 +19,17 @@ export const defaultPlace = new UserLocation(
   'Europe/London',
 );
 
-// Single fields of the settings: every save publishes a new record, but these notify only when
-// their own value changes.
-const timesSourceSetting = equalityAtom(
+/**
+ * The settings' times source. Every save publishes a new record, but this notifies only when the
+ * source itself changes.
+ */
+export const timesSourceSetting = equalityAtom(
   (get) => get(settingsProvider).source,
   (a, b) => a === b,
 );
 
-const mosqueSetting = equalityAtom<MosqueRef | undefined>(
+// The followed mosque, notifying only when it changes.
+const mosqueSetting = equalityAtom(
   (get) => get(settingsProvider).mosque,
   (a, b) => (a === undefined || b === undefined ? a === b : a.equals(b)),
 );
@@ -69,25 +64,6 @@ export const calculatedSourceProvider = atom((get) => {
   return new CalculatedSource(get(userLocationProvider).point, settings);
 });
 
-/** A new resolver whenever the source choice, the calculated source or the timetable changes. */
-export const prayerTimesResolverProvider = atom((get) => {
-  const source = get(timesSourceSetting);
-  const calculated = get(calculatedSourceProvider);
-  let secondary: PrayerTimesSource | undefined;
-  if (source === 'manual') secondary = get(manualSourceProvider);
-  else if (source === 'mosque') secondary = get(mosqueSourceProvider);
-  return new PrayerTimesResolver(source, calculated, secondary);
-});
-
-const prayerDays = atomFamily((isoDate: string) =>
-  atom((get) => get(prayerTimesResolverProvider).dayFor(Temporal.PlainDate.from(isoDate))),
-);
-
-/** The resolver's day for the civil date of `date`. */
-export function prayerDayProvider(date: DayMoment) {
-  return prayerDays(dateOnly(date).toString());
-}
-
 // nowProvider yields the clock's now() at once, so before the first tick of the clock stream
 // these read the clock's own time.
 
@@ -95,13 +71,4 @@ export function prayerDayProvider(date: DayMoment) {
 export const currentMinuteProvider = equalityAtom(
   (get) => truncateToMinute(get(nowProvider)),
   (a, b) => a.equals(b),
-);
-
-/** The home sky of the current time: notifies only when the period changes. */
-export const currentSkyPeriodProvider = equalityAtom(
-  (get) => {
-    const now = get(nowProvider);
-    return skyPeriodAt(now, get(prayerDayProvider(now)), get(sunriseLengthProvider));
-  },
-  (a, b) => a === b,
 );
