@@ -46,9 +46,11 @@ export const calculationSettingsProvider = equalityAtom(
   (a, b) => a.equals(b),
 );
 
-// The place's zone is the active zone: a new one must make a new calculated source even while
-// the times are computed at a followed mosque, or one source's cache would mix zones.
-const placeZone = equalityAtom(
+/**
+ * The zone every time is read in: the place's, which the settings make the active zone. Times
+ * computed at a followed mosque are read in it too.
+ */
+export const placeZoneProvider = equalityAtom(
   (get) => get(userLocationProvider).tz,
   (a, b) => a === b,
 );
@@ -57,11 +59,11 @@ const placeZone = equalityAtom(
 export const calculatedSourceProvider = atom((get) => {
   const mosque = get(mosqueSetting);
   const settings = get(calculationSettingsProvider);
+  const zone = get(placeZoneProvider);
   if (get(timesSourceSetting) === 'mosque' && mosque !== undefined) {
-    get(placeZone);
-    return new CalculatedSource(mosque.point, settings);
+    return new CalculatedSource(mosque.point, settings, zone);
   }
-  return new CalculatedSource(get(userLocationProvider).point, settings);
+  return new CalculatedSource(get(userLocationProvider).point, settings, zone);
 });
 
 // nowProvider yields the clock's now() at once, so before the first tick of the clock stream

@@ -61,6 +61,8 @@ export class CalculatedSource implements AlwaysAvailableSource {
     /** Its latitude starts every day's attempts; its longitude is never changed. */
     readonly point: GeoPoint,
     readonly settings: CalculationSettings,
+    /** The zone its days are read in, so that its cache never mixes zones. */
+    readonly zone: string = activeZone(),
     /** Days by ISO date, computed once; never cleared. */
     private readonly cache: Map<string, PrayerDay> = new Map(),
   ) {
@@ -80,7 +82,7 @@ export class CalculatedSource implements AlwaysAvailableSource {
   }
 
   private calculate(date: Temporal.PlainDate): PrayerDay {
-    const zone = zoneOffsets(activeZone());
+    const zone = zoneOffsets(this.zone);
     const wanted = epochDay(date.year, date.month, date.day);
     // An ISO date's fields are the UTC date's own; another calendar's are carried into it.
     const components =
