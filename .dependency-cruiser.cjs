@@ -1,44 +1,45 @@
 // The import rules of the code base. `npm test` runs them through scripts/check_imports.mjs,
-// which also refuses two features that depend on each other both ways.
+// which also refuses two features that depend on each other, directly or through others.
+
+const tests = '\\.test\\.tsx?$';
+
+/** A rule whose every breach fails the run. */
+function forbid(name, comment, from, to) {
+  return { name, comment, severity: 'error', from, to };
+}
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    {
-      name: 'orbisal-is-self-contained',
-      comment: 'The astronomy library imports nothing of the app.',
-      severity: 'error',
-      from: { path: '^src/orbisal/' },
-      to: { path: '^(src|e2e)/', pathNot: '^src/orbisal/' },
-    },
-    {
-      name: 'orbisal-through-its-index',
-      comment: 'The app reaches the astronomy library only through src/orbisal/index.ts.',
-      severity: 'error',
-      from: { path: '^(src|e2e)/', pathNot: '^src/orbisal/' },
-      to: { path: '^src/orbisal/', pathNot: '^src/orbisal/index\\.ts$' },
-    },
-    {
-      name: 'core-imports-no-feature',
-      comment:
-        "core imports no feature; only core/app/settings.ts holds features' domain value types.",
-      severity: 'error',
-      from: { path: '^src/core/', pathNot: '^src/core/app/settings(\\.test)?\\.ts$' },
-      to: { path: '^src/features/' },
-    },
-    {
-      name: 'settings-holds-only-domain-values',
-      comment: 'The settings record may hold the value types of domain folders, nothing else.',
-      severity: 'error',
-      from: { path: '^src/core/app/settings(\\.test)?\\.ts$' },
-      to: { path: '^src/features/', pathNot: '^src/features/[^/]+/domain/' },
-    },
-    {
-      name: 'domain-is-plain',
-      comment:
-        'A domain module is plain TypeScript: no React, Jotai, theme, data, application or presentation.',
-      severity: 'error',
-      from: { path: '^src/features/[^/]+/domain/' },
-      to: {
+    forbid(
+      'orbisal-is-self-contained',
+      'The astronomy library imports nothing of the app.',
+      { path: '^src/orbisal/' },
+      { path: '^(src|e2e)/', pathNot: '^src/orbisal/' },
+    ),
+    forbid(
+      'orbisal-through-its-index',
+      'The app reaches the astronomy library only through src/orbisal/index.ts.',
+      { path: '^(src|e2e)/', pathNot: '^src/orbisal/' },
+      { path: '^src/orbisal/', pathNot: '^src/orbisal/index\\.ts$' },
+    ),
+    forbid(
+      'core-imports-no-feature',
+      "core imports no feature; only core/app/settings.ts holds features' domain value types.",
+      { path: '^src/core/', pathNot: '^src/core/app/settings(\\.test)?\\.ts$' },
+      { path: '^src/features/' },
+    ),
+    forbid(
+      'settings-holds-only-domain-values',
+      'The settings record may hold the value types of domain folders, nothing else.',
+      { path: '^src/core/app/settings(\\.test)?\\.ts$' },
+      { path: '^src/features/', pathNot: '^src/features/[^/]+/domain/' },
+    ),
+    forbid(
+      'domain-is-plain',
+      'A domain module is plain TypeScript: no React, Jotai, theme, data, application or presentation.',
+      { path: '^src/features/[^/]+/domain/' },
+      {
         path: [
           '(^|/)node_modules/(react|react-dom|react-router|jotai|jotai-family)/',
           '^src/core/(theme|ui|router|data)/',
@@ -46,81 +47,61 @@ module.exports = {
           '^src/(app|bootstrap|main)\\.tsx?$',
         ],
       },
-    },
-    {
-      name: 'features-meet-through-domain-and-application',
-      comment:
-        'A feature uses another only through its domain values and its application providers.',
-      severity: 'error',
-      from: { path: '^src/features/([^/]+)/' },
-      to: {
+    ),
+    forbid(
+      'features-meet-through-domain-and-application',
+      'A feature uses another only through its domain values and its application providers.',
+      { path: '^src/features/([^/]+)/' },
+      {
         path: '^src/features/[^/]+/',
         pathNot: ['^src/features/$1/', '^src/features/[^/]+/(domain|application)/'],
       },
-    },
-    {
-      name: 'no-barrels-in-features',
-      comment:
-        'Features import each module itself: nothing in a feature re-exports another module.',
-      severity: 'error',
-      from: { path: '^src/features/' },
-      to: { dependencyTypes: ['export'] },
-    },
-    {
-      name: 'no-entry-point-imports',
-      comment:
-        'Only the entry point starts the app, and only its test reads the start-up: what others share with them lives in a module of its own.',
-      severity: 'error',
-      from: { pathNot: ['^src/main\\.ts$', '^src/bootstrap\\.test\\.ts$'] },
-      to: { path: '^src/bootstrap\\.ts$' },
-    },
-    {
-      name: 'composition-on-top',
-      comment:
-        'core, the features and the host layer import none of the top-level modules that compose them; a test may, to run what they compose.',
-      severity: 'error',
-      from: { path: '^src/(core|features|host|orbisal)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/[^/]+\\.tsx?$' },
-    },
-    {
-      name: 'no-imports-of-the-entry-point',
-      comment: 'Nothing imports the entry point.',
-      severity: 'error',
-      from: {},
-      to: { path: '^src/main\\.ts$' },
-    },
-    {
-      name: 'host-by-channel-name-only',
-      comment:
-        'The app reaches the host layer only by channel name; the entry point installs it and tests use the fake.',
-      severity: 'error',
-      from: {
-        path: '^src/',
-        pathNot: ['^src/host/', '^src/main\\.ts$', '\\.test\\.tsx?$'],
+    ),
+    forbid(
+      'no-barrels-in-features',
+      'Features import each module itself: nothing in a feature re-exports another module.',
+      { path: '^src/features/' },
+      { dependencyTypes: ['export'] },
+    ),
+    forbid(
+      'no-entry-point-imports',
+      'Only the entry point starts the app, and only its test reads the start-up: what others share with them lives in a module of its own.',
+      { pathNot: ['^src/main\\.ts$', '^src/bootstrap\\.test\\.ts$'] },
+      { path: '^src/bootstrap\\.ts$' },
+    ),
+    forbid(
+      'no-imports-of-the-entry-point',
+      'Nothing imports the entry point.',
+      {},
+      {
+        path: '^src/main\\.ts$',
       },
-      to: { path: '^src/host/' },
-    },
-    {
-      name: 'no-test-code-in-the-app',
-      comment: 'Nothing under e2e/ goes into the app; unit tests may use its sample API.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^e2e/' },
-    },
-    {
-      name: 'no-cycles',
-      comment: 'No import cycle, type-only imports included.',
-      severity: 'error',
-      from: {},
-      to: { circular: true },
-    },
-    {
-      name: 'resolvable',
-      comment: 'An import that resolves to nothing would hide what it reaches from every rule.',
-      severity: 'error',
-      from: {},
-      to: { couldNotResolve: true },
-    },
+    ),
+    forbid(
+      'composition-on-top',
+      'core, the features and the host layer import none of the top-level modules that compose them; a test may, to run what they compose.',
+      { path: '^src/(core|features|host|orbisal)/', pathNot: tests },
+      { path: '^src/[^/]+\\.tsx?$' },
+    ),
+    forbid(
+      'host-by-channel-name-only',
+      'The app reaches the host layer only by channel name; the entry point installs it and tests use the fake.',
+      { path: '^src/', pathNot: ['^src/host/', '^src/main\\.ts$', tests] },
+      { path: '^src/host/' },
+    ),
+    forbid(
+      'no-test-code-in-the-app',
+      'Nothing under e2e/ goes into the app; unit tests may use its sample API.',
+      { path: '^src/', pathNot: tests },
+      { path: '^e2e/' },
+    ),
+    forbid('no-cycles', 'No import cycle, type-only imports included.', {}, { circular: true }),
+    forbid(
+      'resolvable',
+      'An import that resolves to nothing would hide what it reaches from every rule.',
+      {},
+      { couldNotResolve: true },
+    ),
   ],
   options: {
     // The installed compiler has no JavaScript API, so the files are read by swc; type-only

@@ -4,19 +4,12 @@ import { captureReportedErrors, type ErrorCapture } from './core/app/report_erro
 import { settingsControllerOf, settingsProvider } from './core/app/settings';
 import { MemoryDatabase } from './core/data/test_database';
 import { MemoryThemeFileStore } from './core/theme/theme_file_store';
-import { setActiveZone } from './core/utils/zone_time';
 
 let reported: ErrorCapture;
 beforeEach(() => {
-  setActiveZone(undefined);
   reported = captureReportedErrors();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
-
-afterEach(() => {
-  reported.stop();
-  vi.restoreAllMocks();
-});
+afterEach(() => reported.stop());
 
 describe('startScope', () => {
   it('reports settings writes instead of making them after the settings could not be read', async () => {

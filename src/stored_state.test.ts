@@ -66,7 +66,6 @@ let reported: ErrorCapture;
 beforeEach(() => {
   setActiveZone(undefined);
   reported = captureReportedErrors();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -82,21 +82,9 @@ const read = (rows: Record<string, string>) =>
 
 describe('AppSettings.fromStorage', () => {
   it('gives the record of defaults for an empty map', () => {
-    expect(fields(read({}))).toEqual({
-      locale: undefined,
-      themeMode: 'system',
-      numerals: 'western',
-      onboarded: false,
-      source: 'calculated',
-      location: undefined,
-      mosque: undefined,
-      method: undefined,
-      madhab: undefined,
-      highLatitudeRule: 'seventhOfTheNight',
-      alerts: AlertSettings.defaults.toJson(),
-      qiblaMethod: 'greatCircle',
-      charityShownOn: undefined,
-    });
+    const settings = read({});
+    expect(settings).not.toBe(AppSettings.defaults);
+    expect(fields(settings)).toEqual(fields(AppSettings.defaults));
   });
 
   const complete = {

@@ -18,6 +18,7 @@ import { UserLocation } from '../geo/geo';
 import { memberNamed } from '../utils/enum_names';
 import { decodeJson, FormatError, isJsonMap } from '../utils/json';
 import { type Numerals, numeralStyles } from '../utils/numerals';
+import type { FieldsOf } from '../utils/record_fields';
 import { setActiveZone } from '../utils/zone_time';
 import { reportError } from './report_error';
 import { perScope, type Scope } from './scope';
@@ -34,23 +35,7 @@ export type ThemeMode = (typeof themeModes)[number];
  * Every field of the record, each one named and required (none is written out as `undefined`),
  * so that a record built without one of them does not compile.
  */
-export interface AppSettingsFields {
-  /** None follows the device language. */
-  readonly locale: Language | undefined;
-  readonly themeMode: ThemeMode;
-  readonly numerals: Numerals;
-  readonly onboarded: boolean;
-  readonly source: TimesSource;
-  readonly location: UserLocation | undefined;
-  readonly mosque: MosqueRef | undefined;
-  readonly method: CalcMethod | undefined;
-  readonly madhab: Madhab | undefined;
-  readonly highLatitudeRule: HighLatitudeRule;
-  readonly alerts: AlertSettings;
-  readonly qiblaMethod: QiblaMethod;
-  /** The day key on which the charity sheet last opened. */
-  readonly charityShownOn: string | undefined;
-}
+export type AppSettingsFields = FieldsOf<AppSettings, 'calculation'>;
 
 /**
  * Changes for `copyWith`. `locale` is a function so that none (follow the device) can be set;
@@ -82,34 +67,24 @@ export class AppSettings {
     charityShownOn: undefined,
   });
 
-  readonly locale: Language | undefined;
-  readonly themeMode: ThemeMode;
-  readonly numerals: Numerals;
-  readonly onboarded: boolean;
-  readonly source: TimesSource;
-  readonly location: UserLocation | undefined;
-  readonly mosque: MosqueRef | undefined;
-  readonly method: CalcMethod | undefined;
-  readonly madhab: Madhab | undefined;
-  readonly highLatitudeRule: HighLatitudeRule;
-  readonly alerts: AlertSettings;
-  readonly qiblaMethod: QiblaMethod;
-  readonly charityShownOn: string | undefined;
+  /** None follows the device language. */
+  declare readonly locale: Language | undefined;
+  declare readonly themeMode: ThemeMode;
+  declare readonly numerals: Numerals;
+  declare readonly onboarded: boolean;
+  declare readonly source: TimesSource;
+  declare readonly location: UserLocation | undefined;
+  declare readonly mosque: MosqueRef | undefined;
+  declare readonly method: CalcMethod | undefined;
+  declare readonly madhab: Madhab | undefined;
+  declare readonly highLatitudeRule: HighLatitudeRule;
+  declare readonly alerts: AlertSettings;
+  declare readonly qiblaMethod: QiblaMethod;
+  /** The day key on which the charity sheet last opened. */
+  declare readonly charityShownOn: string | undefined;
 
   constructor(fields: AppSettingsFields) {
-    this.locale = fields.locale;
-    this.themeMode = fields.themeMode;
-    this.numerals = fields.numerals;
-    this.onboarded = fields.onboarded;
-    this.source = fields.source;
-    this.location = fields.location;
-    this.mosque = fields.mosque;
-    this.method = fields.method;
-    this.madhab = fields.madhab;
-    this.highLatitudeRule = fields.highLatitudeRule;
-    this.alerts = fields.alerts;
-    this.qiblaMethod = fields.qiblaMethod;
-    this.charityShownOn = fields.charityShownOn;
+    Object.assign(this, fields);
   }
 
   copyWith(changes: AppSettingsChanges): AppSettings {

@@ -1,5 +1,6 @@
 // Every colour, size, radius, opacity, font, motion and shadow of the interface, as one immutable
 // value read from a token document. Token sets compare by identity: each parse is a new set.
+import type { FieldsOf } from '../utils/record_fields';
 import { type SkyPeriod, skyPeriods } from '../utils/sky_period';
 import { Temporal } from '../utils/temporal';
 import type { Color } from './color';
@@ -286,70 +287,31 @@ export interface BoxShadow {
 export const elevationNames = ['phoneCard', 'segmentThumb', 'sheet'] as const;
 export type ElevationTokens = Readonly<Record<(typeof elevationNames)[number], BoxShadow>>;
 
-/**
- * The eighteen groups of a token set, each one named and required, so that a set built without
- * one of them, or with two groups of one type swapped, does not compile.
- */
-export interface DesignTokenGroups {
-  readonly brand: BrandColors;
-  readonly gilt: ColorStops;
-  readonly light: SchemeColors;
-  readonly dark: SchemeColors;
-  readonly status: StatusTokens;
-  readonly sky: SkyTokens;
-  readonly onSky: OnSkyColors;
-  readonly sunArc: SunArcColors;
-  readonly glass: GlassTokens;
-  readonly typography: TypographyTokens;
-  readonly space: SpaceTokens;
-  readonly radius: RadiusTokens;
-  readonly size: SizeTokens;
-  readonly opacity: OpacityTokens;
-  readonly logo: LogoTokens;
-  readonly motion: MotionTokens;
-  readonly splash: SplashTokens;
-  readonly elevation: ElevationTokens;
-}
+/** The eighteen groups of a token set, each one named and required. */
+export type DesignTokenGroups = FieldsOf<DesignTokens>;
 
-export class DesignTokens implements DesignTokenGroups {
-  readonly brand: BrandColors;
-  readonly gilt: ColorStops;
-  readonly light: SchemeColors;
-  readonly dark: SchemeColors;
-  readonly status: StatusTokens;
-  readonly sky: SkyTokens;
-  readonly onSky: OnSkyColors;
-  readonly sunArc: SunArcColors;
-  readonly glass: GlassTokens;
-  readonly typography: TypographyTokens;
-  readonly space: SpaceTokens;
-  readonly radius: RadiusTokens;
-  readonly size: SizeTokens;
-  readonly opacity: OpacityTokens;
-  readonly logo: LogoTokens;
-  readonly motion: MotionTokens;
-  readonly splash: SplashTokens;
-  readonly elevation: ElevationTokens;
+export class DesignTokens {
+  declare readonly brand: BrandColors;
+  declare readonly gilt: ColorStops;
+  declare readonly light: SchemeColors;
+  declare readonly dark: SchemeColors;
+  declare readonly status: StatusTokens;
+  declare readonly sky: SkyTokens;
+  declare readonly onSky: OnSkyColors;
+  declare readonly sunArc: SunArcColors;
+  declare readonly glass: GlassTokens;
+  declare readonly typography: TypographyTokens;
+  declare readonly space: SpaceTokens;
+  declare readonly radius: RadiusTokens;
+  declare readonly size: SizeTokens;
+  declare readonly opacity: OpacityTokens;
+  declare readonly logo: LogoTokens;
+  declare readonly motion: MotionTokens;
+  declare readonly splash: SplashTokens;
+  declare readonly elevation: ElevationTokens;
 
   private constructor(groups: DesignTokenGroups) {
-    this.brand = groups.brand;
-    this.gilt = groups.gilt;
-    this.light = groups.light;
-    this.dark = groups.dark;
-    this.status = groups.status;
-    this.sky = groups.sky;
-    this.onSky = groups.onSky;
-    this.sunArc = groups.sunArc;
-    this.glass = groups.glass;
-    this.typography = groups.typography;
-    this.space = groups.space;
-    this.radius = groups.radius;
-    this.size = groups.size;
-    this.opacity = groups.opacity;
-    this.logo = groups.logo;
-    this.motion = groups.motion;
-    this.splash = groups.splash;
-    this.elevation = groups.elevation;
+    Object.assign(this, groups);
   }
 
   private static _defaults: DesignTokens | undefined;

@@ -10,6 +10,7 @@ import {
   type JsonValue,
   ownMember,
 } from '../../../core/utils/json';
+import type { FieldsOf } from '../../../core/utils/record_fields';
 import { Temporal } from '../../../core/utils/temporal';
 import { activeZone } from '../../../core/utils/zone_time';
 
@@ -87,50 +88,30 @@ function isApprovedMonth(json: JsonValue): json is JsonMap {
  * Every field of a receipt, each one named and required (none is written out as `undefined`), so
  * that a receipt built without one of them, or with two texts swapped, does not compile.
  */
-export interface UploadRecordFields {
-  /** The server's id of the upload. */
-  readonly id: string;
-  /** The receipt key issued with the id; sent back with it in every lookup. */
-  readonly key: string;
-  /** The mosque name as sent (trimmed). */
-  readonly mosqueName: string;
-  /** The town as sent (trimmed). */
-  readonly city: string;
-  /** When the server accepted the upload. */
-  readonly sentAt: Temporal.Instant;
-  readonly kind: UploadKind;
-  readonly status: UploadStatus;
-  readonly decidedAt: Temporal.Instant | undefined;
-  /** Months published for everyone from this upload. */
-  readonly public: readonly PublicMonth[];
-  /** Months approved for the sender alone, each in the timetable document's month form. */
-  readonly timetables: readonly JsonMap[];
-}
+export type UploadRecordFields = FieldsOf<UploadRecord>;
 
 /** The receipt of one sent PDF. No value equality: every new receipt list counts as a change. */
-export class UploadRecord implements UploadRecordFields {
-  readonly id: string;
-  readonly key: string;
-  readonly mosqueName: string;
-  readonly city: string;
-  readonly sentAt: Temporal.Instant;
-  readonly kind: UploadKind;
-  readonly status: UploadStatus;
-  readonly decidedAt: Temporal.Instant | undefined;
-  readonly public: readonly PublicMonth[];
-  readonly timetables: readonly JsonMap[];
+export class UploadRecord {
+  /** The server's id of the upload. */
+  declare readonly id: string;
+  /** The receipt key issued with the id; sent back with it in every lookup. */
+  declare readonly key: string;
+  /** The mosque name as sent (trimmed). */
+  declare readonly mosqueName: string;
+  /** The town as sent (trimmed). */
+  declare readonly city: string;
+  /** When the server accepted the upload. */
+  declare readonly sentAt: Temporal.Instant;
+  declare readonly kind: UploadKind;
+  declare readonly status: UploadStatus;
+  declare readonly decidedAt: Temporal.Instant | undefined;
+  /** Months published for everyone from this upload. */
+  declare readonly public: readonly PublicMonth[];
+  /** Months approved for the sender alone, each in the timetable document's month form. */
+  declare readonly timetables: readonly JsonMap[];
 
   constructor(fields: UploadRecordFields) {
-    this.id = fields.id;
-    this.key = fields.key;
-    this.mosqueName = fields.mosqueName;
-    this.city = fields.city;
-    this.sentAt = fields.sentAt;
-    this.kind = fields.kind;
-    this.status = fields.status;
-    this.decidedAt = fields.decidedAt;
-    this.public = fields.public;
-    this.timetables = fields.timetables;
+    Object.assign(this, fields);
   }
 
   /**
