@@ -15,12 +15,12 @@ module.exports = {
       'orbisal-is-self-contained',
       'The astronomy library imports nothing of the app.',
       { path: '^src/orbisal/' },
-      { path: '^(src|e2e)/', pathNot: '^src/orbisal/' },
+      { path: '^(src|e2e|bench)/', pathNot: '^src/orbisal/' },
     ),
     forbid(
       'orbisal-through-its-index',
       'The app reaches the astronomy library only through src/orbisal/index.ts.',
-      { path: '^(src|e2e)/', pathNot: '^src/orbisal/' },
+      { path: '^(src|e2e|bench)/', pathNot: '^src/orbisal/' },
       { path: '^src/orbisal/', pathNot: '^src/orbisal/index\\.ts$' },
     ),
     forbid(

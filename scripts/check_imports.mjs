@@ -1,4 +1,4 @@
-// Checks the import rules of .dependency-cruiser.cjs over src and e2e, and that no two features
+// Checks the import rules of .dependency-cruiser.cjs over src, e2e and bench, and that no two features
 // depend on each other, directly or through others. Prints every breach; exits 1 when there is one.
 import { createRequire } from 'node:module';
 
@@ -17,7 +17,7 @@ const { default: extractDepcruiseOptions } = await import(
 );
 
 const options = await extractDepcruiseOptions('./.dependency-cruiser.cjs');
-const { output } = await cruise(['src', 'e2e'], { ...options, outputType: 'json' });
+const { output } = await cruise(['src', 'e2e', 'bench'], { ...options, outputType: 'json' });
 const result = JSON.parse(output);
 
 const report = await format(result, { outputType: 'err' });
