@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostCallError, resetChannelMessenger, setAppHandler } from '../core/app/channel_messenger';
 import { Temporal } from '../core/utils/temporal';
@@ -7,6 +8,7 @@ import {
   MethodChannelAlertPlatform,
 } from '../features/adhan/data/alert_platform';
 import { AlertEvent, type AlertKind } from '../features/adhan/domain/alert_event';
+import { voiceCatalog } from '../features/adhan/domain/voice';
 import {
   type AdhanHost,
   type AdhanHostEnvironment,
@@ -16,6 +18,7 @@ import {
   type NotificationOptions,
   readHostAlerts,
   type SoundPlayer,
+  voiceFile,
 } from './adhan_host';
 
 class FakePlayer implements SoundPlayer {
@@ -460,5 +463,20 @@ describe('readHostAlerts', () => {
     ],
   ])('reads %s into %i alerts', (_, text, count) => {
     expect(readHostAlerts(text)).toHaveLength(count);
+  });
+});
+
+describe('the voice files', () => {
+  it('has a distinct sound file shipped for every voice of the catalogue, and nothing more', () => {
+    const files = voiceCatalog.voices.map((v) => voiceFile(v.sound));
+    expect(files.every((f) => f !== undefined)).toBe(true);
+    expect(readdirSync('public/assets/adhan').sort()).toEqual([...(files as string[])].sort());
+    const contents = new Set(
+      files.map((f) => readFileSync(`public/assets/adhan/${f}`).toString('base64')),
+    );
+    expect(contents.size).toBe(16);
+    for (const f of files) {
+      expect(readFileSync(`public/assets/adhan/${f}`).subarray(0, 4).toString()).toBe('RIFF');
+    }
   });
 });
