@@ -20,8 +20,8 @@ import { PrayerTimesResolver } from '../../prayer_times/domain/prayer_times_reso
 import { testDay } from '../../prayer_times/domain/test_days';
 import { AlertSettings } from '../domain/alert_settings';
 import { voiceCatalog } from '../domain/voice';
+import { updateAlerts } from './alert_settings_provider';
 import { alertConfig, alertSyncProvider, buildAlertPlan, quietPeriodMs } from './alert_sync';
-import { updateAlerts } from './update_alerts';
 
 const makkah = new UserLocation(
   new GeoPoint(21.4225, 39.8262),
