@@ -38,8 +38,18 @@ export class L10nAlertTexts implements AlertTexts {
       : 'افتح زلفورا لتقرأها وتعدّها.';
   }
 
+  // A plan writes each prayer time into two or three texts, so each time's clock is read once;
+  // a plan has some 250 times, and a texts object kept past many plans forgets the older ones.
+  private readonly clocks = new Map<Temporal.ZonedDateTime, string>();
+
   private _clock(t: Temporal.ZonedDateTime): string {
-    return formatClock(t, this.numerals);
+    let text = this.clocks.get(t);
+    if (text === undefined) {
+      if (this.clocks.size >= 1024) this.clocks.clear();
+      text = formatClock(t, this.numerals);
+      this.clocks.set(t, text);
+    }
+    return text;
   }
 
   private _name(prayer: Salah): string {

@@ -58,7 +58,11 @@ export function alertId(
   prayer: Salah | 'sunrise',
   kind: AlertKind,
 ): number {
-  return dayBase(date) + 8 * prayerIndex[prayer] + kindIndex.get(kind)!;
+  return idOn(dayBase(date), prayer, kind);
+}
+
+function idOn(base: number, prayer: Salah | 'sunrise', kind: AlertKind): number {
+  return base + 8 * prayerIndex[prayer] + kindIndex.get(kind)!;
 }
 
 /**
@@ -116,14 +120,19 @@ export function planAlerts(
   for (let n = 0; n < planDays; n++) {
     const day = dayFor(date);
     const label = day.label ?? placeLabel;
+    const base = dayBase(date);
+    // Each instant is made once and shared by the alerts that name it; a reminder's moment is
+    // plain arithmetic on the epoch, since minutes are exact time whatever the zone does.
+    const adhans = new Map<Salah, Temporal.Instant>();
     for (const prayer of salahs) {
       const choice = settings.of(prayer);
       const time = day[prayer];
       const adhan = time.adhan.toInstant();
+      adhans.set(prayer, adhan);
       if (choice.mode !== 'off') {
         const kind = choice.mode === 'adhan' ? 'adhan' : 'silent';
         add({
-          id: alertId(date, prayer, kind),
+          id: idOn(base, prayer, kind),
           kind,
           prayer,
           at: adhan,
@@ -136,10 +145,10 @@ export function planAlerts(
       // A reminder stands on its own: it is planned for a prayer whose mode is off too.
       if (choice.beforeAdhan > 0) {
         add({
-          id: alertId(date, prayer, 'beforeAdhan'),
+          id: idOn(base, prayer, 'beforeAdhan'),
           kind: 'beforeAdhan',
           prayer,
-          at: time.adhan.subtract({ minutes: choice.beforeAdhan }).toInstant(),
+          at: minutesBefore(adhan, choice.beforeAdhan),
           prayerTime: adhan,
           title: texts.beforeAdhanTitle(prayer, choice.beforeAdhan),
           body: texts.beforeAdhanBody(time.adhan, label),
@@ -149,10 +158,10 @@ export function planAlerts(
       // Calculated days have no iqamah, and so no reminder before it.
       if (choice.beforeIqamah > 0 && time.iqamah !== undefined) {
         add({
-          id: alertId(date, prayer, 'beforeIqamah'),
+          id: idOn(base, prayer, 'beforeIqamah'),
           kind: 'beforeIqamah',
           prayer,
-          at: time.iqamah.subtract({ minutes: choice.beforeIqamah }).toInstant(),
+          at: minutesBefore(time.iqamah.toInstant(), choice.beforeIqamah),
           prayerTime: adhan,
           title: texts.beforeIqamahTitle(prayer, choice.beforeIqamah),
           body: texts.beforeIqamahBody(time.iqamah, label),
@@ -163,7 +172,7 @@ export function planAlerts(
     if (settings.sunrise) {
       const sunrise = day.sunrise.toInstant();
       add({
-        id: alertId(date, 'sunrise', 'sunrise'),
+        id: idOn(base, 'sunrise', 'sunrise'),
         kind: 'sunrise',
         prayer: 'sunrise',
         at: sunrise,
@@ -175,11 +184,11 @@ export function planAlerts(
     }
     if (settings.morningAdhkar) {
       add({
-        id: alertId(date, 'fajr', 'adhkar'),
+        id: idOn(base, 'fajr', 'adhkar'),
         kind: 'adhkar',
         prayer: 'fajr',
         at: adhkarReminderAt(day.fajr, day.sunrise, date, settings.morningAdhkarTime).toInstant(),
-        prayerTime: day.fajr.adhan.toInstant(),
+        prayerTime: adhans.get('fajr')!,
         title: texts.morningAdhkarTitle,
         body: texts.adhkarBody,
         sound: undefined,
@@ -187,7 +196,7 @@ export function planAlerts(
     }
     if (settings.eveningAdhkar) {
       add({
-        id: alertId(date, 'asr', 'adhkar'),
+        id: idOn(base, 'asr', 'adhkar'),
         kind: 'adhkar',
         prayer: 'asr',
         at: adhkarReminderAt(
@@ -196,7 +205,7 @@ export function planAlerts(
           date,
           settings.eveningAdhkarTime,
         ).toInstant(),
-        prayerTime: day.asr.adhan.toInstant(),
+        prayerTime: adhans.get('asr')!,
         title: texts.eveningAdhkarTitle,
         body: texts.adhkarBody,
         sound: undefined,
@@ -205,9 +214,25 @@ export function planAlerts(
     date = date.add({ days: 1 });
   }
 
+  // Sorted on plain numbers: comparing Temporal values costs a microsecond a time in the browser,
+  // and a plan makes thousands of comparisons. The nanoseconds settle a tie of milliseconds, and
   // Array.prototype.sort is stable: alerts equal in both keys keep the order they were made in.
-  return events.sort((a, b) => {
-    const byTime = Temporal.Instant.compare(a.at, b.at);
-    return byTime !== 0 ? byTime : kindIndex.get(a.kind)! - kindIndex.get(b.kind)!;
+  const keyed = events.map((event) => ({
+    event,
+    ms: event.at.epochMilliseconds,
+    ns: event.at.epochNanoseconds,
+    kind: kindIndex.get(event.kind)!,
+  }));
+  keyed.sort((a, b) => {
+    if (a.ms !== b.ms) return a.ms - b.ms;
+    if (a.ns !== b.ns) return a.ns < b.ns ? -1 : 1;
+    return a.kind - b.kind;
   });
+  return keyed.map((k) => k.event);
+}
+
+function minutesBefore(t: Temporal.Instant, minutes: number): Temporal.Instant {
+  return Temporal.Instant.fromEpochNanoseconds(
+    t.epochNanoseconds - BigInt(minutes) * 60_000_000_000n,
+  );
 }
