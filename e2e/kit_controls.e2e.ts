@@ -298,6 +298,13 @@ test.describe('the kit controls', () => {
     );
     await page.mouse.up();
     expect(await card.evaluate((e) => getComputedStyle(e).transform)).toBe('none');
+    // Pressing the card's button shows the button's own press, not the card's.
+    const button = await page.getByRole('button', { name: 'Choose a PDF' }).boundingBox();
+    if (button === null) throw new Error('no button');
+    await page.mouse.move(button.x + 10, button.y + 10);
+    await page.mouse.down();
+    expect(await card.evaluate((e) => getComputedStyle(e).transform)).toBe('none');
+    await page.mouse.up();
   });
 
   test('draw a dashed outline, and a solid one for a dash of 0', async ({ page }) => {
@@ -406,7 +413,7 @@ test.describe('the kit controls', () => {
 test.describe('the stacking sheets', () => {
   async function sheetTops(page: Page): Promise<{ drawn: number; natural: number; h: number }[]> {
     return page.locator('.sheet').evaluateAll((sheets) => {
-      const deck = (sheets[0]?.parentElement?.parentElement as HTMLElement).getBoundingClientRect();
+      const deck = (sheets[0]!.parentElement!.parentElement as HTMLElement).getBoundingClientRect();
       // Where each sheet would be without sticking: below the sheets before it in the deck.
       let natural = deck.top;
       return sheets.map((sheet) => {

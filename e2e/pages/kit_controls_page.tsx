@@ -436,12 +436,16 @@ function Controls() {
   );
 }
 
-/** A deck of sheets over the page's own scroll, with room above and below. */
+/**
+ * A deck of sheets over the page's own scroll, with room above and below; with "plain=1" the same
+ * sheets in a plain column, the bench's baseline.
+ */
 function Sheets() {
   const ui = useUi();
   const [last, report] = useReport();
   const count = Number(query.get('count') ?? 6);
   const tall = query.get('tall') === '1';
+  const Deck = query.get('plain') === '1' ? PlainColumn : StackingSheets;
   return (
     <main style={{ paddingInline: 'var(--z-space-4)' }}>
       <h1
@@ -461,7 +465,7 @@ function Sheets() {
       >
         {last}
       </p>
-      <StackingSheets pin={ui.size.sheetPin}>
+      <Deck pin={ui.size.sheetPin}>
         {Array.from({ length: count }, (_, i) => (
           <article
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of sample sheets
@@ -489,10 +493,14 @@ function Sheets() {
             />
           </article>
         ))}
-      </StackingSheets>
+      </Deck>
       <div style={{ height: 600 }} />
     </main>
   );
+}
+
+function PlainColumn(props: { pin: number; children?: ReactNode }) {
+  return <div>{props.children}</div>;
 }
 
 function Page() {
