@@ -1,5 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import {
+  sqliteWithoutOpfsProxy,
+  sqliteWithoutWorker1,
+  startDatabaseWorkerEarly,
+} from './scripts/vite_start_up.js';
 
 // Pages that only the browser tests load; a build for users leaves them out.
 const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
@@ -8,7 +13,7 @@ const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
 
 // The sqlite-wasm package must not be pre-bundled: it locates its .wasm file relative to itself.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startDatabaseWorkerEarly()],
   // The browser tests' handle on the running app exists only in their build.
   define: {
     'import.meta.env.ZELVORA_TEST_HOOKS': JSON.stringify(Boolean(process.env.ZELVORA_TEST_PAGES)),
@@ -17,7 +22,7 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['comlink', 'kysely'],
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteWithoutWorker1(), sqliteWithoutOpfsProxy()] },
   build: {
     rolldownOptions: { input: { main: 'index.html', ...testPages } },
   },

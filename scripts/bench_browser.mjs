@@ -1,15 +1,17 @@
-// Browser figures, in Debian's Chromium on this machine: navigation to the first frame and the
-// database open-and-load time, with a cold profile (new, empty) and a warm one (the same profile
-// opened again), beside a blank page of the same server measured in the same run.
+// Start-up figures of the built app in Debian's Chromium on this machine, beside a blank page of
+// the same server measured in the same run: the first paint, the app's first frame and the wait
+// for the database (open and load of every stored value), with a cold profile (new, empty) and a
+// warm one (the same profile opened again). Each figure is the median of the runs, with its
+// spread; ZELVORA_BENCH_RUNS sets how many runs (5 by default).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
-const runs = 5;
+const runs = Number(process.env.ZELVORA_BENCH_RUNS ?? 5);
 const executablePath = findChromium();
 if (!executablePath) {
   console.log('browser bench skipped: no Chromium (install chromium or set CHROMIUM_PATH)');
@@ -23,10 +25,7 @@ writeFileSync('dist/blank.html', '<!doctype html><html><body><p>blank</p></body>
 const server = spawn(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
+  { stdio: 'ignore', detached: true },
 );
 const base = `http://127.0.0.1:${port}`;
 
@@ -42,41 +41,57 @@ async function waitForServer() {
   throw new Error('preview server did not start');
 }
 
-// One navigation in a persistent profile; returns the page's own marks.
+// One navigation in a persistent profile; returns the page's own figures and what it printed.
 async function measure(profile, path) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  const printed = [];
+  // A worker's messages come here too, marked with their worker.
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      printed.push(`${message.worker() ? 'worker ' : ''}${message.type()}: ${message.text()}`);
+    }
+  });
   await page.goto(base + path);
   const figures = await page.evaluate(async (app) => {
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
-    // The app marks its first frame itself; a blank page has only the browser's first paint.
+    // The app marks its first frame itself; a blank page has only the browser's paints.
     for (let i = 0; app && i < 400 && mark('zelvora:first-frame') === undefined; i++) {
       await new Promise((r) => setTimeout(r, 25));
     }
     const loadStart = mark('zelvora:load-start');
     const loadEnd = mark('zelvora:load-end');
     return {
-      firstFrame: app
-        ? mark('zelvora:first-frame')
-        : performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      firstPaint: mark('first-paint') ?? mark('first-contentful-paint'),
+      firstFrame: app ? mark('zelvora:first-frame') : mark('first-contentful-paint'),
       load: loadStart !== undefined && loadEnd !== undefined ? loadEnd - loadStart : undefined,
     };
   }, path === '/');
   await context.close();
-  return figures;
+  return { ...figures, printed };
 }
 
+const sorted = (values) => values.filter((v) => v !== undefined).sort((a, b) => a - b);
 const median = (values) => {
-  const sorted = values.filter((v) => v !== undefined).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : undefined;
+  const list = sorted(values);
+  return list.length ? list[Math.floor(list.length / 2)] : undefined;
 };
-const ms = (v) => (v === undefined ? 'n/a' : `${v.toFixed(1)} ms`);
+const ms = (v) => (v === undefined ? 'n/a' : `${v.toFixed(0)} ms`);
+const spread = (values) => {
+  const list = sorted(values);
+  return list.length ? `${ms(list[0])}–${ms(list[list.length - 1])}` : 'n/a';
+};
+const load = () =>
+  loadavg()
+    .map((v) => v.toFixed(1))
+    .join(' ');
 
 try {
   await waitForServer();
+  const loadBefore = load();
   const rows = { blank: [], cold: [], warm: [] };
   for (let i = 0; i < runs; i++) {
     const blankProfile = mkdtempSync(join(tmpdir(), 'zelvora-bench-'));
@@ -87,14 +102,42 @@ try {
     rows.warm.push(await measure(profile, '/'));
     rmSync(profile, { recursive: true, force: true });
   }
-  console.log(`\nBrowser start-up (Chromium, median of ${runs})`);
+  const blankPaint = median(rows.blank.map((r) => r.firstPaint));
+  const targets = {
+    blank: {},
+    cold: { paint: 1.5 * blankPaint, frame: 500 },
+    warm: { paint: 1.5 * blankPaint, frame: 250 },
+  };
+  const beside = (value, target) => {
+    if (target === undefined || value === undefined) return '';
+    return ` (target < ${ms(target)}: ${value < target ? 'met' : 'not met'})`;
+  };
+  console.log(
+    `\nBrowser start-up (Chromium, built app under vite preview, median of ${runs}, spread min–max; load average ${loadBefore} → ${load()})`,
+  );
   for (const [name, list] of Object.entries(rows)) {
+    const paint = median(list.map((r) => r.firstPaint));
     const frame = median(list.map((r) => r.firstFrame));
-    const load = median(list.map((r) => r.load));
+    const stored = median(list.map((r) => r.load));
+    console.log(`  ${name}`);
     console.log(
-      `  ${name.padEnd(6)} navigation to first frame ${ms(frame).padStart(10)}   database open and load ${ms(load).padStart(10)}`,
+      `    first paint              ${ms(paint).padStart(7)}  [${spread(list.map((r) => r.firstPaint))}]${beside(paint, targets[name].paint)}`,
     );
+    console.log(
+      `    ${name === 'blank' ? 'first contentful paint' : 'first frame           '}   ${ms(frame).padStart(7)}  [${spread(list.map((r) => r.firstFrame))}]${beside(frame, targets[name].frame)}`,
+    );
+    if (name !== 'blank') {
+      console.log(
+        `    database open and load   ${ms(stored).padStart(7)}  [${spread(list.map((r) => r.load))}]`,
+      );
+    }
   }
+  const printed = new Set(Object.values(rows).flatMap((list) => list.flatMap((r) => r.printed)));
+  console.log(
+    printed.size === 0
+      ? '  console: no warning or error on any load'
+      : `  console warnings and errors on load:\n${[...printed].map((line) => `    ${line}`).join('\n')}`,
+  );
 } finally {
   process.kill(-server.pid);
 }

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { bootstrap } from './bootstrap';
 import { showDatabaseBusyNotice } from './core/data/database_busy_notice';
 import { holdDatabase, takeOverDatabase } from './core/data/database_lock';
+import { dropStartedWorker } from './core/data/database_worker_start';
 import { runAlertBackgroundRefresh } from './features/adhan/application/alert_background';
 import { installWebHost } from './host/web_host';
 import { loadStoredScope } from './stored_state';
@@ -14,6 +15,8 @@ export async function main(): Promise<void> {
   // Only one tab may own the database; another must neither fail silently nor start on defaults.
   const hold = await holdDatabase({ onLost: () => showBusy(true) });
   if (hold === 'busy') {
+    // The worker the page started has opened nothing; this tab will not use it.
+    dropStartedWorker();
     showBusy(false);
     return;
   }

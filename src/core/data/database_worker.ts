@@ -40,11 +40,25 @@ function holdFiles(): Promise<void> {
   });
 }
 
+// At start-up SQLite also tries its other OPFS file system ("opfs"), which needs a cross-origin
+// isolated page that this app does not ask for, and warns on every load that it is unavailable.
+// This app uses "opfs-sahpool" alone, so that one warning says nothing; every other one is shown.
+const otherOpfsWarning = 'Ignoring inability to install OPFS sqlite3_vfs:';
+
+function sqliteWarning(...parts: unknown[]): void {
+  if (parts[0] === otherOpfsWarning) return;
+  console.warn(...parts);
+}
+
 function loadSqlite(): Promise<Sqlite3> {
-  sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
-    sqlite3 = undefined;
-    throw error;
-  });
+  if (sqlite3 === undefined) {
+    // SQLite reads its settings from here once, while it starts, and then removes them.
+    Object.assign(globalThis, { sqlite3ApiConfig: { warn: sqliteWarning } });
+    sqlite3 = sqlite3InitModule().catch((error: unknown) => {
+      sqlite3 = undefined;
+      throw error;
+    });
+  }
   return sqlite3;
 }
 
@@ -80,3 +94,7 @@ function letFileGo(): void {
 }
 
 expose(new SqliteSession(openFile, letFileGo));
+
+// The WebAssembly module downloads, compiles and starts now, while the page is still loading; it
+// touches no file. A failure here is met again, and reported, by the first query.
+loadSqlite().catch(() => undefined);

@@ -1,6 +1,7 @@
 // The main thread's side of the database worker: each call is one message, answered in order.
 import { type Remote, releaseProxy, wrap } from 'comlink';
 import type { CachedRow, DatabaseDriver, ReadRows, SettingWrite } from './database_driver';
+import { databaseWorker, type StartedWorker } from './database_worker_start';
 
 class WorkerDriver implements DatabaseDriver {
   private readonly remote: Remote<DatabaseDriver>;
@@ -8,9 +9,17 @@ class WorkerDriver implements DatabaseDriver {
   private readonly failure: Promise<never>;
   private closing: Promise<void> | undefined;
 
-  constructor(private readonly worker: Worker) {
+  private readonly worker: Worker;
+
+  constructor(started: StartedWorker) {
+    const worker = started.worker;
+    this.worker = worker;
     this.remote = wrap<DatabaseDriver>(worker);
     this.failure = new Promise<never>((_, reject) => {
+      // A worker started by the page may have failed before it was handed over.
+      if (started.failure !== undefined) {
+        reject(new Error(`the database worker failed: ${started.failure}`));
+      }
       worker.addEventListener('error', (event) => {
         const why = event instanceof ErrorEvent ? event.message : 'it could not start';
         reject(new Error(`the database worker failed: ${why}`));
@@ -71,12 +80,10 @@ class WorkerDriver implements DatabaseDriver {
   }
 }
 
-/** Starts the database worker; it opens zelvora.sqlite at the first call it receives. */
+/**
+ * Takes over the database worker that the page started, or starts one; it opens zelvora.sqlite
+ * at the first call it receives.
+ */
 export function connectDatabaseWorker(): DatabaseDriver {
-  return new WorkerDriver(
-    new Worker(new URL('./database_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'zelvora-database',
-    }),
-  );
+  return new WorkerDriver(databaseWorker());
 }
