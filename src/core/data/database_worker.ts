@@ -1,8 +1,11 @@
 // The database worker: SQLite on OPFS through the "opfs-sahpool" VFS, one connection to
 // zelvora.sqlite, answering the main thread's calls one after another.
+// First, so that the WebAssembly is on its way before the rest of the worker runs.
+import './sqlite_wasm';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expose } from 'comlink';
 import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_session';
+import { compiledSqliteWasm } from './sqlite_wasm';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
@@ -50,11 +53,37 @@ function sqliteWarning(...parts: unknown[]): void {
   console.warn(...parts);
 }
 
+/**
+ * SQLite's documented start-up settings and the Emscripten one used here, through which SQLite
+ * takes the module compiled already.
+ */
+interface SqliteModuleSettings extends NonNullable<Parameters<typeof sqlite3InitModule>[0]> {
+  instantiateWasm(
+    imports: WebAssembly.Imports,
+    ready: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ): object;
+}
+
+function startSqlite(): Promise<Sqlite3> {
+  const init: (settings: SqliteModuleSettings) => Promise<Sqlite3> = sqlite3InitModule;
+  return new Promise<Sqlite3>((resolve, reject) => {
+    init({
+      instantiateWasm(imports, ready) {
+        // SQLite waits for `ready` and knows no failure here, so a failure ends the start-up.
+        compiledSqliteWasm()
+          .then(async (module) => ready(await WebAssembly.instantiate(module, imports), module))
+          .catch(reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
 function loadSqlite(): Promise<Sqlite3> {
   if (sqlite3 === undefined) {
     // SQLite reads its settings from here once, while it starts, and then removes them.
     Object.assign(globalThis, { sqlite3ApiConfig: { warn: sqliteWarning } });
-    sqlite3 = sqlite3InitModule().catch((error: unknown) => {
+    sqlite3 = startSqlite().catch((error: unknown) => {
       sqlite3 = undefined;
       throw error;
     });
