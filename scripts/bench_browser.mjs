@@ -21,7 +21,11 @@ if (!executablePath) {
 if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
   process.exit(1);
 }
-writeFileSync('dist/blank.html', '<!doctype html><html><body><p>blank</p></body></html>');
+// No icon to fetch: the blank page asks for nothing but itself.
+writeFileSync(
+  'dist/blank.html',
+  '<!doctype html><html><head><link rel="icon" href="data:,"></head><body><p>blank</p></body></html>',
+);
 const server = spawn(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
@@ -58,8 +62,10 @@ async function measure(profile, path) {
   await page.goto(base + path);
   const figures = await page.evaluate(async (app) => {
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
-    // The app marks its first frame itself; a blank page has only the browser's paints.
-    for (let i = 0; app && i < 400 && mark('zelvora:first-frame') === undefined; i++) {
+    // The app marks its first frame itself; a blank page has only the browser's paints, which
+    // may come after its load event.
+    const last = app ? 'zelvora:first-frame' : 'first-contentful-paint';
+    for (let i = 0; i < 400 && mark(last) === undefined; i++) {
       await new Promise((r) => setTimeout(r, 25));
     }
     const loadStart = mark('zelvora:load-start');
