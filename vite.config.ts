@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import {
   sqliteWithoutOpfsProxy,
   sqliteWithoutWorker1,
-  startDatabaseWorkerEarly,
+  startUpPage,
 } from './scripts/vite_start_up.js';
 
 // Pages that only the browser tests load; a build for users leaves them out.
@@ -13,7 +13,7 @@ const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
 
 // The sqlite-wasm package must not be pre-bundled: it locates its .wasm file relative to itself.
 export default defineConfig({
-  plugins: [react(), startDatabaseWorkerEarly()],
+  plugins: [react(), startUpPage()],
   // The browser tests' handle on the running app exists only in their build.
   define: {
     'import.meta.env.ZELVORA_TEST_HOOKS': JSON.stringify(Boolean(process.env.ZELVORA_TEST_PAGES)),

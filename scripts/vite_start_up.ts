@@ -1,5 +1,6 @@
-// The build's part in a fast start: the page starts the database worker itself, and the worker's
-// build leaves out what SQLite's package brings but this app never loads.
+// The build's part in a fast start: the app's page starts the database worker itself and paints
+// its launch screen without waiting for the app's style sheet, and the worker's build leaves out
+// what SQLite's package brings but this app never loads.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -8,15 +9,56 @@ import { earlyStartScript } from '../src/core/data/database_worker_start.js';
 
 const require = createRequire(import.meta.url);
 
+/** The one database worker among the build's files. */
+export function databaseWorkerFile(files: readonly string[]): string {
+  const workers = files.filter((file) => /(^|\/)database_worker-[\w-]+\.js$/.test(file));
+  const [worker] = workers;
+  if (workers.length !== 1 || worker === undefined) {
+    throw new Error(`expected one database worker in the build, found ${workers.length}`);
+  }
+  return worker;
+}
+
 /**
- * Puts the inline script that starts the database worker at the top of the app's page, ahead of
- * the app's bundle and style sheet (a classic inline script waits for neither). Only a build
- * knows the worker's file name; the dev server leaves the start to the app.
+ * The page with the inline script that starts the database worker at `workerUrl` right after
+ * its character set (which must come first), ahead of the app's bundle and style sheet: a classic
+ * inline script runs as soon as it is parsed and waits for neither.
  */
-export function startDatabaseWorkerEarly(page = 'index.html'): Plugin {
+export function withEarlyWorkerStart(html: string, workerUrl: string): string {
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (charset === null) throw new Error('the page declares no character set');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}\n    <script>${earlyStartScript(workerUrl)}</script>${html.slice(at)}`;
+}
+
+/**
+ * The page with the style sheets of its head moved, in their order, to the end of its body. In
+ * the head a style sheet holds back the first paint until it has loaded, although the launch
+ * screen has its own inline style and the app draws nothing before its scripts run; the scripts
+ * still wait for every style sheet wherever it stands, so the app's first frame is styled all the
+ * same.
+ */
+export function withStyleSheetsAfterBody(html: string): string {
+  const headEnd = html.indexOf('</head>');
+  const bodyEnd = html.lastIndexOf('</body>');
+  if (headEnd < 0 || bodyEnd < headEnd) throw new Error('the page has no head or no body');
+  const sheets: string[] = [];
+  const head = html.slice(0, headEnd).replace(/\s*<link rel="stylesheet"[^>]*>/g, (sheet) => {
+    sheets.push(`  ${sheet.trim()}\n  `);
+    return '';
+  });
+  return head + html.slice(headEnd, bodyEnd) + sheets.join('') + html.slice(bodyEnd);
+}
+
+/**
+ * The app's page as it should load: the database worker started first thing, the style sheet
+ * after the launch screen. Only a build knows the worker's file name; under the dev server the
+ * app starts its worker itself.
+ */
+export function startUpPage(page = 'index.html'): Plugin {
   let config: ResolvedConfig;
   return {
-    name: 'zelvora:start-database-worker-early',
+    name: 'zelvora:start-up-page',
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
@@ -25,21 +67,11 @@ export function startDatabaseWorkerEarly(page = 'index.html'): Plugin {
       order: 'post',
       handler(html, context) {
         if (context.bundle === undefined || context.path !== `/${page}`) return undefined;
-        const workers = Object.keys(context.bundle).filter((file) =>
-          /(^|\/)database_worker-[\w-]+\.js$/.test(file),
-        );
-        if (workers.length !== 1) {
-          throw new Error(`expected one database worker in the build, found ${workers.length}`);
-        }
         // An absolute address: a relative one would be resolved against a deep link's path.
         const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
         if (!base.startsWith('/')) throw new Error('the early worker start needs an absolute base');
-        // Right after the character set, which must come first.
-        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
-        if (charset === null) throw new Error(`${page} declares no character set`);
-        const at = charset.index + charset[0].length;
-        const script = `\n    <script>${earlyStartScript(`${base}${workers[0]}`)}</script>`;
-        return html.slice(0, at) + script + html.slice(at);
+        const worker = databaseWorkerFile(Object.keys(context.bundle));
+        return withStyleSheetsAfterBody(withEarlyWorkerStart(html, `${base}${worker}`));
       },
     },
   };
@@ -47,15 +79,11 @@ export function startDatabaseWorkerEarly(page = 'index.html'): Plugin {
 
 const sqlitePackage = '@sqlite.org/sqlite-wasm';
 
-function sqliteFile(name: string): string {
-  const file = join(
-    dirname(require.resolve(`${sqlitePackage}/package.json`)),
-    'sqlite-wasm/jswasm',
-    name,
-  );
-  if (!existsSync(file)) throw new Error(`${sqlitePackage} has no ${name}`);
-  return file;
-}
+/** SQLite's own module in the package, the one its main entry loads. */
+export const sqliteModule = join(
+  dirname(require.resolve(`${sqlitePackage}/package.json`)),
+  'sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs',
+);
 
 /**
  * The package's main entry also loads its "Worker1" messaging API, whose own worker script the
@@ -64,13 +92,14 @@ function sqliteFile(name: string): string {
  * alone.
  */
 export function sqliteWithoutWorker1(): Plugin {
-  const module = sqliteFile('sqlite3-bundler-friendly.mjs');
   return {
     name: 'zelvora:sqlite-without-worker1',
     apply: 'build',
     enforce: 'pre',
     resolveId(source) {
-      return source === sqlitePackage ? module : undefined;
+      if (source !== sqlitePackage) return undefined;
+      if (!existsSync(sqliteModule)) throw new Error(`${sqlitePackage} has moved its module`);
+      return sqliteModule;
     },
   };
 }
@@ -78,29 +107,29 @@ export function sqliteWithoutWorker1(): Plugin {
 const asyncProxyUrl = "new URL('sqlite3-opfs-async-proxy.js', import.meta.url)";
 
 /**
- * SQLite's other OPFS file system ("opfs", not the "opfs-sahpool" this app uses) runs beside a
- * worker script of its own, which the build would emit although it is started only on a
- * cross-origin isolated page, which this app never asks for. Without the script that file system
- * gives up at once, as it does on every page that is not isolated, and "opfs-sahpool" is not
- * touched.
+ * SQLite's module without the address of the worker script of its other OPFS file system
+ * ("opfs", not the "opfs-sahpool" this app uses), which the build would otherwise emit although
+ * that file system starts it only on a cross-origin isolated page, which this app never asks
+ * for. Without the script that file system gives up at once, as it does on every page that is
+ * not isolated; "opfs-sahpool" is not touched.
  */
+export function withoutOpfsProxy(code: string): string {
+  const at = code.indexOf(asyncProxyUrl);
+  if (at < 0 || code.indexOf(asyncProxyUrl, at + 1) >= 0) {
+    throw new Error(`${sqlitePackage} no longer starts its OPFS proxy the way this build expects`);
+  }
+  const refusal =
+    '(() => { throw new Error(\'the "opfs" file system is not part of this build\'); })()';
+  return code.replace(asyncProxyUrl, refusal);
+}
+
 export function sqliteWithoutOpfsProxy(): Plugin {
-  const module = sqliteFile('sqlite3-bundler-friendly.mjs');
   return {
     name: 'zelvora:sqlite-without-opfs-proxy',
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (id !== module) return undefined;
-      const at = code.indexOf(asyncProxyUrl);
-      if (at < 0 || code.indexOf(asyncProxyUrl, at + 1) >= 0) {
-        throw new Error(
-          `${sqlitePackage} no longer starts its OPFS proxy the way this build expects`,
-        );
-      }
-      const refusal =
-        '(() => { throw new Error(\'the "opfs" file system is not part of this build\'); })()';
-      return { code: code.replace(asyncProxyUrl, refusal), map: null };
+      return id === sqliteModule ? { code: withoutOpfsProxy(code), map: null } : undefined;
     },
   };
 }

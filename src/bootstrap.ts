@@ -12,6 +12,7 @@ import {
 } from './core/app/settings_store';
 import { AppDatabase } from './core/data/database';
 import { ApiClient, apiClientProvider, defaultHttpClient } from './core/net/api_client';
+import { DesignTokens } from './core/theme/design_tokens';
 import { OpfsThemeFileStore, type ThemeFileStore } from './core/theme/theme_file_store';
 import { activeZone, zoneNow } from './core/utils/zone_time';
 import {
@@ -40,7 +41,11 @@ export async function startScope(
   activeZone();
   const precache = _precache();
   performance.mark('zelvora:load-start');
-  const loaded = await loadStoredState(database, themeFiles);
+  const loading = loadStoredState(database, themeFiles);
+  // The first query is on its way and the main thread only waits for the answers: the default
+  // design tokens, which the first frame needs whatever is stored, are parsed meanwhile.
+  void DesignTokens.defaults;
+  const loaded = await loading;
   performance.mark('zelvora:load-end');
   await precache;
   const scope = createScope();
