@@ -62,3 +62,58 @@ test('a deep link preloads the splash image from the app root', async ({ page })
   expect(splashRequests.length).toBeGreaterThan(0);
   expect(new Set(splashRequests)).toEqual(new Set(['/assets/brand/splash.png']));
 });
+
+test('the page starts the one database worker, and the app loads no polyfill and prints no warning', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  const workers: string[] = [];
+  const printed: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+  // A worker's messages arrive here too.
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') printed.push(message.text());
+  });
+  const response = await page.goto('/');
+  await uncovered(page);
+  expect((await appSettings(page)).zone).toBe('Europe/London');
+
+  // The app took over the worker that the page itself started rather than starting another.
+  const started = /new Worker\("([^"]+)"/.exec((await response?.text()) ?? '')?.[1];
+  expect(started).toMatch(/^\/assets\/database_worker-[\w-]+\.js$/);
+  expect(workers.filter((path) => path.includes('database_worker'))).toEqual([started]);
+
+  // Chromium has a Temporal of its own: the polyfill is in the build but never fetched.
+  expect(await page.evaluate(() => typeof Reflect.get(globalThis, 'Temporal'))).toBe('object');
+  const loaded = await Promise.all(
+    scripts.map(async (path) => (await page.request.get(path)).text()),
+  );
+  expect(loaded.some((code) => /temporal-polyfill-[\w-]+\.js/.test(code))).toBe(true);
+  expect(scripts.filter((path) => path.includes('temporal-polyfill'))).toEqual([]);
+
+  expect(printed).toEqual([]);
+});
+
+test('a tab that finds the database busy stops the worker its page started', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await setAppLocale(first, 'en');
+
+  const second = await context.newPage();
+  const stopped = new Promise<string>((resolve) => {
+    second.on('worker', (worker) => worker.on('close', () => resolve(worker.url())));
+  });
+  await second.goto('/');
+  await expect(second.getByText('ZELVORA is open in another tab.', { exact: false })).toBeVisible();
+  expect(await stopped).toMatch(/\/assets\/database_worker-[\w-]+\.js$/);
+
+  // The first tab goes on as before.
+  await setAppLocale(first, 'ar');
+  expect((await appSettings(first)).locale).toBe('ar');
+});
