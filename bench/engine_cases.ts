@@ -1,0 +1,116 @@
+// The engine's speed cases, shared by the Vitest bench and by the bundled runs in Node and in
+// Chromium (scripts/bench_engine.mjs): one day by the rules, a cold day of the calculated source
+// with its conversion to the zone, the 21 days of the alert planner, and a year by every method.
+import { GeoPoint } from '../src/core/geo/geo';
+import { Temporal } from '../src/core/utils/temporal';
+import { setActiveZone } from '../src/core/utils/zone_time';
+import {
+  CalculatedSource,
+  parametersFor,
+} from '../src/features/prayer_times/data/calculated_source';
+import { CalculationSettings, calcMethods } from '../src/features/prayer_times/domain/calculation';
+import { Coordinates, DateComponents, PrayerTimes } from '../src/orbisal/index';
+
+// Places between 50 S and 60 N, and consecutive dates from 1 January 2025.
+const places = Array.from(
+  { length: 64 },
+  (_, i) => new Coordinates(-50 + (i * 110) / 63, -170 + i * 5.3),
+);
+const points = places.map((p) => new GeoPoint(p.latitude, p.longitude));
+const dates = Array.from({ length: 366 }, (_, i) => {
+  const d = Temporal.PlainDate.from('2025-01-01').add({ days: i });
+  return { plain: d, components: new DateComponents(d.year, d.month, d.day) };
+});
+const settings = CalculationSettings.defaults;
+const parameters = parametersFor(settings);
+
+let sink = 0;
+let cursor = 0;
+
+export function utcDay(): void {
+  cursor += 1;
+  const date = dates[(cursor * 7) % dates.length]!;
+  sink += PrayerTimes.utc(places[cursor % places.length]!, date.components, parameters).epochMillis
+    .isha;
+}
+
+/** A new source for each day, so that nothing is answered from its cache. */
+export function coldDay(): void {
+  cursor += 1;
+  const source = new CalculatedSource(points[cursor % points.length]!, settings);
+  sink += source.dayFor(dates[(cursor * 7) % dates.length]!.plain).isha.adhan.epochMilliseconds;
+}
+
+const warwick = new GeoPoint(52.2821, -1.5906);
+
+export function planner21Days(): void {
+  const source = new CalculatedSource(warwick, settings);
+  for (let i = 0; i < 21; i++) sink += source.dayFor(dates[i]!.plain).fajr.adhan.epochMilliseconds;
+}
+
+export function yearAllMethods(): void {
+  for (const method of calcMethods) {
+    const source = new CalculatedSource(warwick, settings.copyWith({ method }));
+    for (let i = 0; i < 365; i++)
+      sink += source.dayFor(dates[i]!.plain).isha.adhan.epochMilliseconds;
+  }
+}
+
+const cachedSource = new CalculatedSource(warwick, settings);
+
+export function cachedDay(): void {
+  cursor += 1;
+  sink += cachedSource.dayFor(dates[cursor % 21]!.plain).fajr.adhan.epochMilliseconds;
+}
+
+/** The median over batches of the time per operation, in microseconds. */
+function medianMicros(run: () => void, perBatch: number, batches: number): number {
+  for (let i = 0; i < perBatch * 5; i++) run();
+  const perOp: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    const start = performance.now();
+    for (let i = 0; i < perBatch; i++) run();
+    perOp.push(((performance.now() - start) * 1000) / perBatch);
+  }
+  perOp.sort((a, b) => a - b);
+  return perOp[Math.floor(perOp.length / 2)]!;
+}
+
+export interface Figure {
+  readonly name: string;
+  readonly value: number;
+  readonly unit: string;
+}
+
+/**
+ * Each figure as a median per operation over many batches. Batches are long enough for a
+ * browser's coarse clock (0.1 ms without cross-origin isolation).
+ */
+export function engineFigures(): Figure[] {
+  setActiveZone('Europe/London');
+  const figures = [
+    {
+      name: 'PrayerTimes.utc, distinct dates and places',
+      value: medianMicros(utcDay, 2000, 60),
+      unit: 'µs a day',
+    },
+    {
+      name: 'cold CalculatedSource.dayFor with the zone conversion',
+      value: medianMicros(coldDay, 1000, 60),
+      unit: 'µs a day',
+    },
+    {
+      name: '21 days for the alert planner',
+      value: medianMicros(planner21Days, 20, 40) / 1000,
+      unit: 'ms',
+    },
+    {
+      name: 'a year by all twelve methods',
+      value: medianMicros(yearAllMethods, 1, 7) / 1000,
+      unit: 'ms',
+    },
+  ];
+  // Keeps the work from being optimised away.
+  if (sink === 42) console.log(sink);
+  return figures;
+}
