@@ -17,7 +17,7 @@ import {
   madhabs,
 } from '../domain/calculation';
 import { type PrayerDay, prayers } from '../domain/prayer_day';
-import { CalculatedSource, parametersFor, zoneOffsetSeconds } from './calculated_source';
+import { CalculatedSource, parametersFor } from './calculated_source';
 
 afterEach(() => setActiveZone(undefined));
 
@@ -83,10 +83,9 @@ describe('CalculatedSource.dayFor', () => {
     expect(source.dayFor(date('2024-04-01'))).not.toBe(first);
   });
 
-  it('keeps its days under their ISO text, years of fewer or more than four digits included', () => {
+  it('tells apart dates of years of fewer or more than four digits', () => {
     setActiveZone('UTC');
-    const cache = new Map<string, PrayerDay>();
-    const source = new CalculatedSource(new GeoPoint(21.4225, 39.8262), defaults, cache);
+    const source = new CalculatedSource(new GeoPoint(21.4225, 39.8262), defaults);
     const texts = [
       '0005-03-01',
       '0999-12-31',
@@ -95,8 +94,31 @@ describe('CalculatedSource.dayFor', () => {
       '-000001-06-15',
       '+010000-01-01',
     ];
-    for (const text of texts) expect(source.dayFor(date(text)).date.toString()).toBe(text);
-    expect([...cache.keys()]).toEqual(texts);
+    const days = texts.map((text) => source.dayFor(date(text)));
+    expect(days.map((day) => day.date.toString())).toEqual(texts);
+    expect(texts.map((text) => source.dayFor(date(text)))).toEqual(days);
+    for (const [i, day] of days.entries()) expect(source.dayFor(date(texts[i]!))).toBe(day);
+  });
+
+  it('keeps the days last asked for, and computes a day long unasked again with the same times', () => {
+    setActiveZone('Europe/London');
+    const source = new CalculatedSource(new GeoPoint(51.5, -0.13), defaults);
+    const today = date('2024-05-01');
+    const first = source.dayFor(today);
+    // A screen asks for today again and again while the planner and the calendar ask for
+    // other days.
+    for (let d = 1; d <= 400; d++) {
+      source.dayFor(today.add({ days: d }));
+      expect(source.dayFor(today)).toBe(first);
+    }
+    const plan = Array.from({ length: 21 }, (_, d) => source.dayFor(today.add({ days: d })));
+    for (const [d, day] of plan.entries()) expect(source.dayFor(today.add({ days: d }))).toBe(day);
+    // A day not asked for over many others is dropped, and the new one has the same times.
+    const early = source.dayFor(today.add({ days: 1 }));
+    for (let d = 500; d < 800; d++) source.dayFor(today.add({ days: d }));
+    const again = source.dayFor(today.add({ days: 1 }));
+    expect(again).not.toBe(early);
+    expect(instants(again)).toEqual(instants(early));
   });
 
   it('keeps a cached day in the zone it was made in; a new source uses the new zone', () => {
@@ -148,25 +170,6 @@ describe('CalculatedSource.dayFor', () => {
       // 1960 lies before 1970, so the epoch milliseconds are negative.
       expect((day.timeOf(p).epochMilliseconds % 60_000) + 60_000).toBe(30_000);
     }
-  });
-});
-
-describe('zoneOffsetSeconds', () => {
-  it.each([
-    // zone, instant of a change, offset before, offset after (seconds east)
-    ['Europe/London', '2024-03-31T01:00:00Z', 0, 3600],
-    ['Europe/London', '2024-10-27T01:00:00Z', 3600, 0],
-    ['America/Havana', '2024-03-10T05:00:00Z', -18000, -14400],
-    ['Australia/Lord_Howe', '2024-04-06T15:00:00Z', 39600, 37800],
-    ['Africa/Monrovia', '1972-01-07T00:44:30Z', -2670, 0],
-  ])('in %s changes at %s from %d to %d', (zone, at, before, after) => {
-    const change = Temporal.Instant.from(at).epochMilliseconds;
-    expect(zoneOffsetSeconds(zone, change - 1000)).toBe(before);
-    expect(zoneOffsetSeconds(zone, change)).toBe(after);
-    // Elsewhere in the same week, and a week away.
-    expect(zoneOffsetSeconds(zone, change - 3 * 86_400_000)).toBe(before);
-    expect(zoneOffsetSeconds(zone, change + 3 * 86_400_000)).toBe(after);
-    expect(zoneOffsetSeconds(zone, change + 9 * 86_400_000)).toBe(after);
   });
 });
 

@@ -3,13 +3,14 @@
 import type { GeoPoint } from '../../../core/geo/geo';
 import { Temporal } from '../../../core/utils/temporal';
 import { dateOnly } from '../../../core/utils/time_utils';
-import { activeZone } from '../../../core/utils/zone_time';
-import { epochDay } from '../../../orbisal/extensions/datetime';
+import { activeZone, type ZoneOffsets, zoneOffsets } from '../../../core/utils/zone_time';
 import {
+  ArgumentError,
   type CalculationMethod,
   type CalculationParameters,
   Coordinates,
   DateComponents,
+  epochDay,
   getParameters,
   PrayerTimes,
 } from '../../../orbisal/index';
@@ -54,20 +55,53 @@ const checkedFrom = 30;
 
 const msPerDay = 86_400_000;
 
+// At least this many of the days last asked for are kept: a screen's days, a month of the
+// calendar and the alert planner's three weeks together.
+const keptDays = 128;
+
+/**
+ * A source's days by ISO date, bounded: a day asked for again within the last `keptDays` days
+ * asked is the same object; an older one is dropped and computed again when asked. Two
+ * generations spare reordering on every hit: when the recent one is full it becomes the older
+ * one, and a day found in the older one is brought back.
+ */
+class DayCache {
+  private recent = new Map<string, PrayerDay>();
+  private older = new Map<string, PrayerDay>();
+
+  get(key: string): PrayerDay | undefined {
+    const day = this.recent.get(key);
+    if (day !== undefined) return day;
+    const old = this.older.get(key);
+    if (old !== undefined) this.set(key, old);
+    return old;
+  }
+
+  set(key: string, day: PrayerDay): void {
+    if (this.recent.size >= keptDays) {
+      this.older = this.recent;
+      this.recent = new Map();
+    }
+    this.recent.set(key, day);
+  }
+}
+
 export class CalculatedSource implements AlwaysAvailableSource {
   private readonly parameters: CalculationParameters;
+  private readonly cache = new DayCache();
 
   constructor(
     /** Its latitude starts every day's attempts; its longitude is never changed. */
     readonly point: GeoPoint,
     readonly settings: CalculationSettings,
-    /** Days by ISO date, computed once; never cleared. */
-    private readonly cache: Map<string, PrayerDay> = new Map(),
   ) {
     this.parameters = parametersFor(settings);
   }
 
-  /** The day of the moment's civil date: computed at the first request, the same object after. */
+  /**
+   * The day of the moment's civil date: computed at the first request, the same object after
+   * while it is among the days last asked for.
+   */
   dayFor(t: DayMoment): PrayerDay {
     const date = dateOnly(t);
     const key = isoText(date);
@@ -113,15 +147,14 @@ export class CalculatedSource implements AlwaysAvailableSource {
   }
 
   private tryTimes(lat: number, date: DateComponents): PrayerTimes | undefined {
-    const coordinates = new Coordinates(lat, this.point.lng);
-    if (Math.abs(lat) < checkedFrom) return PrayerTimes.utc(coordinates, date, this.parameters);
-    let times: PrayerTimes | undefined;
-    try {
-      // Where the sun does not rise or set the rules answer undefined rather than throw: here
-      // that is the common case, and an error costs more than the day's computation.
-      times = PrayerTimes.tryUtc(coordinates, date, this.parameters);
-    } catch {
-      return undefined;
+    // Where the sun does not rise or set the rules answer undefined rather than throw: near the
+    // poles that is the common case, and an error costs more than the day's computation.
+    const times = PrayerTimes.tryUtc(new Coordinates(lat, this.point.lng), date, this.parameters);
+    if (Math.abs(lat) < checkedFrom) {
+      // Nearer the equator the sun always rises and sets, so a missing time is the rules'
+      // error, as PrayerTimes.utc raises it (an infinite longitude, say).
+      if (times === undefined) throw new ArgumentError('value should not be infinite or NaN');
+      return times;
     }
     if (times === undefined) return undefined;
     const t = times.epochMillis;
@@ -168,13 +201,13 @@ function startingLatitude(lat: number): number {
  * clock, which is the costly part of a zoned time.
  */
 function local(zone: ZoneOffsets, epochMillis: number): Temporal.ZonedDateTime {
-  const wallMillis = epochMillis + zone.offsetSeconds(epochMillis) * 1000;
+  const wallMillis = epochMillis + zone.offsetMillis(epochMillis);
   const cut = wallMillis - 60_000 * Math.floor(wallMillis / 60_000);
   return new Temporal.ZonedDateTime(BigInt(epochMillis - cut) * 1_000_000n, zone.zone);
 }
 
 function localEpochDay(zone: ZoneOffsets, epochMillis: number): number {
-  return Math.floor((epochMillis + zone.offsetSeconds(epochMillis) * 1000) / msPerDay);
+  return Math.floor((epochMillis + zone.offsetMillis(epochMillis)) / msPerDay);
 }
 
 /** The Gregorian date `days` after 1970-01-01, as a UTC Date's fields give it. */
@@ -193,93 +226,4 @@ function isoText(date: Temporal.PlainDate): string {
   const month = date.month;
   const day = date.day;
   return `${year < 1000 ? String(year).padStart(4, '0') : year}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
-}
-
-const weekMillis = 7 * msPerDay;
-
-/**
- * A zone's UTC offsets in seconds, read from the zone database through Intl (the database that
- * Temporal reads too) and sampled at the start of each week: where a week starts and ends on the
- * same offset, every instant in it has that offset; in a week that ends on another offset, the
- * change is found once, to the second. Zones change their offsets months apart, never twice
- * within a week.
- */
-class ZoneOffsets {
-  private readonly format: Intl.DateTimeFormat;
-  private readonly weekStarts = new Map<number, number>();
-  private readonly changes = new Map<number, number>();
-
-  constructor(readonly zone: string) {
-    this.format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
-  }
-
-  // The week last asked for and the offsets at its start and at the next week's: the seven
-  // instants of a day nearly always fall in one week.
-  private lastWeek = Number.NaN;
-  private lastStart = 0;
-  private lastEnd = 0;
-
-  offsetSeconds(epochMillis: number): number {
-    const week = Math.floor(epochMillis / weekMillis);
-    if (week !== this.lastWeek) {
-      this.lastStart = this.weekStart(week);
-      this.lastEnd = this.weekStart(week + 1);
-      this.lastWeek = week;
-    }
-    const start = this.lastStart;
-    if (start === this.lastEnd) return start;
-    return epochMillis < this.changeIn(week, start) ? start : this.lastEnd;
-  }
-
-  private weekStart(week: number): number {
-    let offset = this.weekStarts.get(week);
-    if (offset === undefined) {
-      offset = this.read(week * weekMillis);
-      this.weekStarts.set(week, offset);
-    }
-    return offset;
-  }
-
-  /** The first instant of the week, in whole seconds, that no longer has the week's first offset. */
-  private changeIn(week: number, startOffset: number): number {
-    let change = this.changes.get(week);
-    if (change === undefined) {
-      let before = week * weekMillis;
-      let after = before + weekMillis;
-      while (after - before > 1000) {
-        const middle = before + 1000 * Math.floor((after - before) / 2000);
-        if (this.read(middle) === startOffset) before = middle;
-        else after = middle;
-      }
-      change = after;
-      this.changes.set(week, change);
-    }
-    return change;
-  }
-
-  /** "GMT", "GMT+05:30" or "GMT-00:44:30" as seconds east of UTC. */
-  private read(epochMillis: number): number {
-    const name = this.format.formatToParts(epochMillis).find((p) => p.type === 'timeZoneName');
-    const match = /^GMT(?:([+-])(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(name?.value ?? '');
-    if (match === null) throw new Error(`Unreadable offset of ${this.zone}: ${name?.value}`);
-    if (match[1] === undefined) return 0;
-    const seconds = Number(match[2]) * 3600 + Number(match[3]) * 60 + Number(match[4] ?? 0);
-    return match[1] === '-' ? -seconds : seconds;
-  }
-}
-
-const offsetsByZone = new Map<string, ZoneOffsets>();
-
-/** The zone's offset from UTC at the instant, in seconds east. */
-export function zoneOffsetSeconds(zone: string, epochMillis: number): number {
-  return zoneOffsets(zone).offsetSeconds(epochMillis);
-}
-
-function zoneOffsets(zone: string): ZoneOffsets {
-  let offsets = offsetsByZone.get(zone);
-  if (offsets === undefined) {
-    offsets = new ZoneOffsets(zone);
-    offsetsByZone.set(zone, offsets);
-  }
-  return offsets;
 }
