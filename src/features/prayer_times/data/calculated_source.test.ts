@@ -183,6 +183,9 @@ describe('the local date of a calculated day', () => {
     ['Pacific/Fiji', -18.1, 178.4, '2024-11-03'],
     ['Asia/Anadyr', 64.7, 177.5, '2024-11-03'],
     ['Pacific/Auckland', -36.85, 174.76, '2024-11-03'],
+    // The noon between two UTC dates' noons two days apart.
+    ['Pacific/Fiji', -18.1416, 178.4419, '2024-09-20'],
+    ['America/Adak', 51.88, -176.6581, '2024-02-23'],
     ['Europe/London', 51.5, -0.13, '2024-03-31'],
   ])('in %s (%d, %d) %s has its noon on that date', (zone, lat, lng, on) => {
     setActiveZone(zone);
@@ -194,6 +197,55 @@ describe('the local date of a calculated day', () => {
       (next.dhuhr.adhan.epochMilliseconds - day.dhuhr.adhan.epochMilliseconds) / 3_600_000;
     expect(hours).toBeCloseTo(24, 1);
   });
+});
+
+describe('the days of the Pacific, date by date', () => {
+  // Towns near the date line, each in its own zone, where the noon of a UT date falls close to
+  // a UT midnight and so near either end of the local date.
+  const towns = [
+    ['Suva', 'Pacific/Fiji', -18.1416, 178.4419],
+    ['Labasa', 'Pacific/Fiji', -16.4167, 179.3833],
+    ['Taveuni', 'Pacific/Fiji', -16.85, 179.97],
+    ['Funafuti', 'Pacific/Funafuti', -8.5211, 179.1983],
+    ['Anadyr', 'Asia/Anadyr', 64.7337, 177.4968],
+    ['Gisborne', 'Pacific/Auckland', -38.6623, 178.0176],
+    ['Waitangi', 'Pacific/Chatham', -43.9535, -176.5597],
+    ['Adak', 'America/Adak', 51.88, -176.6581],
+    ['Midway', 'Pacific/Midway', 28.2072, -177.3735],
+    ['Mata-Utu', 'Pacific/Wallis', -13.2825, -176.1736],
+    ['Apia', 'Pacific/Apia', -13.8333, -171.7667],
+    ["Nuku'alofa", 'Pacific/Tongatapu', -21.1394, -175.2049],
+    ['Alofi', 'Pacific/Niue', -19.0544, -169.8672],
+    ['Kanton', 'Pacific/Kanton', -2.8106, -171.6757],
+    ['Kiritimati', 'Pacific/Kiritimati', 1.8721, -157.4278],
+    ['Tarawa', 'Pacific/Tarawa', 1.4518, 172.9717],
+  ] as const;
+  const first = date('2015-01-01');
+  const days = date('2025-01-01').since(first).days;
+
+  it.each(towns)(
+    'in %s (%s) each local date from 2015 to 2024 has its own noon',
+    (_town, zone, lat, lng) => {
+      setActiveZone(zone);
+      const source = new CalculatedSource(new GeoPoint(lat, lng), defaults);
+      let previous: number | undefined;
+      const wrong: string[] = [];
+      for (let d = 0; d < days; d++) {
+        const on = first.add({ days: d });
+        const dhuhr = source.dayFor(on).dhuhr.adhan;
+        if (!dhuhr.toPlainDate().equals(on))
+          wrong.push(`${on} has the noon of ${dhuhr.toPlainDate()}`);
+        const noon = dhuhr.epochMilliseconds;
+        // Noons a day apart, give or take the sun's drift and the minute's rounding: never the
+        // same noon twice, and never one left out.
+        if (previous !== undefined && Math.abs(noon - previous - 86_400_000) > 5 * 60_000) {
+          wrong.push(`${on} is ${(noon - previous) / 3_600_000} h after the day before`);
+        }
+        previous = noon;
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
 });
 
 describe('the retreat toward the equator', () => {

@@ -121,35 +121,48 @@ export class CalculatedSource implements AlwaysAvailableSource {
       date.calendarId === 'iso8601'
         ? new DateComponents(date.year, date.month, date.day)
         : dateOfEpochDay(wanted);
-    let times = this.timesOn(components);
+    let times = this.timesOn(components, 0);
     // The rules give the noon that falls on the UTC date. Where the zone's clock is about half a
     // day or more from the sun's (Samoa, Kiribati's Line Islands, and near the date line for part
-    // of the year), that noon is on the neighbouring local date; the UTC date whose noon falls on
-    // the asked date is taken instead.
+    // of the year), that noon is on the neighbouring local date, and the UTC date whose noon falls
+    // on the asked date is taken instead. Where the noon falls close to a UT midnight, two
+    // consecutive UTC dates can give noons two days apart, and the noon between them, the asked
+    // date's own, is the noon beside the one the rules gave.
     const shift = wanted - localEpochDay(zone, times.epochMillis.dhuhr);
     if (shift !== 0) {
-      const shifted = this.timesOn(dateOfEpochDay(wanted + shift));
-      if (localEpochDay(zone, shifted.epochMillis.dhuhr) === wanted) times = shifted;
+      const neighbour = this.timesOn(dateOfEpochDay(wanted + shift), 0);
+      if (localEpochDay(zone, neighbour.epochMillis.dhuhr) === wanted) {
+        times = neighbour;
+      } else {
+        // Every date the zone's clock shows has a noon of its own: only a date the zone skips
+        // altogether (Samoa's 30 December 2011) has none, and keeps the rules' own day.
+        const beside = this.timesOn(components, shift);
+        if (localEpochDay(zone, beside.epochMillis.dhuhr) === wanted) times = beside;
+      }
     }
     return dayOf(date, times, zone);
   }
 
-  /** The times of a UTC date, retreating toward the equator until the rules succeed. */
-  private timesOn(components: DateComponents): PrayerTimes {
+  /**
+   * The times of a UTC date around its noon, or the noon `noonShift` days beside it, retreating
+   * toward the equator until the rules succeed.
+   */
+  private timesOn(components: DateComponents, noonShift: number): PrayerTimes {
     let lat = startingLatitude(this.point.lat);
     // Where the sun does not rise or set, or the rules give times out of order, the times of a
     // latitude half a degree nearer the equator stand in.
     for (;;) {
-      const times = this.tryTimes(lat, components);
+      const times = this.tryTimes(lat, components, noonShift);
       if (times !== undefined) return times;
       lat = lat > 0 ? lat - 0.5 : lat + 0.5;
     }
   }
 
-  private tryTimes(lat: number, date: DateComponents): PrayerTimes | undefined {
+  private tryTimes(lat: number, date: DateComponents, noonShift: number): PrayerTimes | undefined {
     // Where the sun does not rise or set the rules answer undefined rather than throw: near the
     // poles that is the common case, and an error costs more than the day's computation.
-    const times = PrayerTimes.tryUtc(new Coordinates(lat, this.point.lng), date, this.parameters);
+    const coordinates = new Coordinates(lat, this.point.lng);
+    const times = PrayerTimes.tryUtc(coordinates, date, this.parameters, noonShift);
     if (Math.abs(lat) < checkedFrom) {
       // Nearer the equator the sun always rises and sets, so a missing time is the rules'
       // error, as PrayerTimes.utc raises it (an infinite longitude, say).
