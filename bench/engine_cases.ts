@@ -1,6 +1,7 @@
 // The engine's speed cases, shared by the Vitest bench and by the bundled runs in Node and in
 // Chromium (scripts/bench_engine.mjs): one day by the rules, a cold day of the calculated source
-// with its conversion to the zone, the 21 days of the alert planner, and a year by every method.
+// with its conversion to the zone (one of its times read, and all six), the 21 days of the alert
+// planner, and a year by every method.
 import { GeoPoint } from '../src/core/geo/geo';
 import { Temporal } from '../src/core/utils/temporal';
 import { setActiveZone } from '../src/core/utils/zone_time';
@@ -9,6 +10,7 @@ import {
   parametersFor,
 } from '../src/features/prayer_times/data/calculated_source';
 import { CalculationSettings, calcMethods } from '../src/features/prayer_times/domain/calculation';
+import { prayers } from '../src/features/prayer_times/domain/prayer_day';
 import { Coordinates, DateComponents, PrayerTimes } from '../src/orbisal/index';
 
 // Places between 50 S and 60 N, and consecutive dates from 1 January 2025.
@@ -39,6 +41,14 @@ export function coldDay(): void {
   cursor += 1;
   const source = new CalculatedSource(points[cursor % points.length]!, settings);
   sink += source.dayFor(dates[(cursor * 7) % dates.length]!.plain).isha.adhan.epochMilliseconds;
+}
+
+/** The same, reading all six times of the day, as a screen does. */
+export function coldDayAllTimes(): void {
+  cursor += 1;
+  const source = new CalculatedSource(points[cursor % points.length]!, settings);
+  const day = source.dayFor(dates[(cursor * 7) % dates.length]!.plain);
+  for (const prayer of prayers) sink += day.timeOf(prayer).epochMilliseconds;
 }
 
 const warwick = new GeoPoint(52.2821, -1.5906);
@@ -97,6 +107,11 @@ export function engineFigures(): Figure[] {
     {
       name: 'cold CalculatedSource.dayFor with the zone conversion',
       value: medianMicros(coldDay, 1000, 60),
+      unit: 'µs a day',
+    },
+    {
+      name: 'cold dayFor, all six times read',
+      value: medianMicros(coldDayAllTimes, 1000, 60),
       unit: 'µs a day',
     },
     {

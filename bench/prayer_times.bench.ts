@@ -5,6 +5,7 @@ import { bench, describe } from 'vitest';
 import {
   cachedDay,
   coldDay,
+  coldDayAllTimes,
   engineFigures,
   planner21Days,
   utcDay,
@@ -17,6 +18,7 @@ for (const { name, value, unit } of engineFigures())
 describe('prayer times', () => {
   bench('PrayerTimes.utc, one day at a distinct date and place', utcDay);
   bench('cold CalculatedSource.dayFor, one day with the zone conversion', coldDay);
+  bench('cold dayFor, all six times read', coldDayAllTimes);
   bench('21 days for the alert planner, from an empty cache', planner21Days);
   bench('a year by all twelve methods, from empty caches', yearAllMethods, { iterations: 5 });
   bench('repeated dayFor from the cache', cachedDay);

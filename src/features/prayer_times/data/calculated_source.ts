@@ -1,7 +1,7 @@
 // The always-answering source: each date's times computed by the prayer-time rules at one point
 // with one set of calculation choices, read in the active zone, and kept once computed.
 import type { GeoPoint } from '../../../core/geo/geo';
-import { Temporal } from '../../../core/utils/temporal';
+import type { Temporal } from '../../../core/utils/temporal';
 import { dateOnly } from '../../../core/utils/time_utils';
 import { activeZone, type ZoneOffsets, zoneOffsets } from '../../../core/utils/zone_time';
 import {
@@ -15,7 +15,7 @@ import {
   PrayerTimes,
 } from '../../../orbisal/index';
 import type { CalcMethod, CalculationSettings } from '../domain/calculation';
-import { PrayerDay, PrayerTime } from '../domain/prayer_day';
+import { LazyZonedTime, PrayerDay, PrayerTime } from '../domain/prayer_day';
 import type { AlwaysAvailableSource, DayMoment } from '../domain/prayer_times_source';
 
 const libraryMethods: Record<CalcMethod, CalculationMethod> = {
@@ -60,16 +60,16 @@ const msPerDay = 86_400_000;
 const keptDays = 128;
 
 /**
- * A source's days by ISO date, bounded: a day asked for again within the last `keptDays` days
+ * A source's days by date (an ISO date by its day number, another calendar's by its text), bounded: a day asked for again within the last `keptDays` days
  * asked is the same object; an older one is dropped and computed again when asked. Two
  * generations spare reordering on every hit: when the recent one is full it becomes the older
  * one, and a day found in the older one is brought back.
  */
 class DayCache {
-  private recent = new Map<string, PrayerDay>();
-  private older = new Map<string, PrayerDay>();
+  private recent = new Map<number | string, PrayerDay>();
+  private older = new Map<number | string, PrayerDay>();
 
-  get(key: string): PrayerDay | undefined {
+  get(key: number | string): PrayerDay | undefined {
     const day = this.recent.get(key);
     if (day !== undefined) return day;
     const old = this.older.get(key);
@@ -77,7 +77,7 @@ class DayCache {
     return old;
   }
 
-  set(key: string, day: PrayerDay): void {
+  set(key: number | string, day: PrayerDay): void {
     if (this.recent.size >= keptDays) {
       this.older = this.recent;
       this.recent = new Map();
@@ -104,23 +104,32 @@ export class CalculatedSource implements AlwaysAvailableSource {
    */
   dayFor(t: DayMoment): PrayerDay {
     const date = dateOnly(t);
-    const key = isoText(date);
-    let day = this.cache.get(key);
-    if (day === undefined) {
-      day = this.calculate(date);
-      this.cache.set(key, day);
+    // Each field read of a Temporal value is a call into the engine: the date's are read once.
+    const iso = date.calendarId === 'iso8601';
+    const year = date.year;
+    const month = date.month;
+    const day = date.day;
+    const wanted = epochDay(year, month, day);
+    // A number keys faster than a text. Another calendar's date with the same fields is another
+    // day (its `date` differs), so it is kept under its own text.
+    const key = iso ? wanted : date.toString();
+    let found = this.cache.get(key);
+    if (found === undefined) {
+      // An ISO date's fields are the UTC date's own; another calendar's are carried into it.
+      const components = iso ? new DateComponents(year, month, day) : dateOfEpochDay(wanted);
+      found = this.calculate(date, wanted, components);
+      this.cache.set(key, found);
     }
-    return day;
+    return found;
   }
 
-  private calculate(date: Temporal.PlainDate): PrayerDay {
+  /** The day of `date`, `wanted` days after 1970-01-01, whose UTC date has `components`. */
+  private calculate(
+    date: Temporal.PlainDate,
+    wanted: number,
+    components: DateComponents,
+  ): PrayerDay {
     const zone = zoneOffsets(activeZone());
-    const wanted = epochDay(date.year, date.month, date.day);
-    // An ISO date's fields are the UTC date's own; another calendar's are carried into it.
-    const components =
-      date.calendarId === 'iso8601'
-        ? new DateComponents(date.year, date.month, date.day)
-        : dateOfEpochDay(wanted);
     let times = this.timesOn(components, 0);
     // The rules give the noon that falls on the UTC date. Where the zone's clock is about half a
     // day or more from the sun's (Samoa, Kiribati's Line Islands, and near the date line for part
@@ -209,14 +218,14 @@ function startingLatitude(lat: number): number {
 
 /**
  * A UTC instant read in the zone and cut to its wall clock's whole minute, as
- * truncateToMinute(toZone(instant)) gives it. The rules give whole UTC minutes, so the cut is
- * nothing unless the zone's offset has seconds; knowing the offset spares reading the wall
- * clock, which is the costly part of a zoned time.
+ * truncateToMinute(toZone(instant)) gives it, made into a zoned time only when read. The rules
+ * give whole UTC minutes, so the cut is nothing unless the zone's offset has seconds; knowing the
+ * offset spares reading the wall clock, which is the costly part of a zoned time.
  */
-function local(zone: ZoneOffsets, epochMillis: number): Temporal.ZonedDateTime {
+function local(zone: ZoneOffsets, epochMillis: number): LazyZonedTime {
   const wallMillis = epochMillis + zone.offsetMillis(epochMillis);
   const cut = wallMillis - 60_000 * Math.floor(wallMillis / 60_000);
-  return new Temporal.ZonedDateTime(BigInt(epochMillis - cut) * 1_000_000n, zone.zone);
+  return new LazyZonedTime(epochMillis - cut, zone.zone);
 }
 
 function localEpochDay(zone: ZoneOffsets, epochMillis: number): number {
@@ -227,16 +236,4 @@ function localEpochDay(zone: ZoneOffsets, epochMillis: number): number {
 function dateOfEpochDay(days: number): DateComponents {
   const utc = new Date(days * msPerDay);
   return new DateComponents(utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate());
-}
-
-/**
- * The date's ISO text, as `toString` gives it, written directly for the ISO calendar's years of
- * four digits: Temporal's formatting is a sizeable part of a new day's cost.
- */
-function isoText(date: Temporal.PlainDate): string {
-  const year = date.year;
-  if (year < 0 || year > 9999 || date.calendarId !== 'iso8601') return date.toString();
-  const month = date.month;
-  const day = date.day;
-  return `${year < 1000 ? String(year).padStart(4, '0') : year}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
 }
