@@ -1,17 +1,20 @@
-// By hand, before and after a change to the engine: `node scripts/engine_outputs.mjs DIR [--against SAVED_DIR]` writes the engine's outputs into DIR (outside the repository) and, given a saved DIR, compares them line by line.
+// By hand, before and after a change to the engine: `node scripts/engine_outputs.mjs DIR [--against SAVED_DIR] [--chromium]` writes the engine's outputs into DIR (outside the repository) and, given a saved DIR, compares them line by line; --chromium runs them in Debian's Chromium, on its own Temporal.
 // The cases are in engine_outputs_cases.ts: PrayerTimes.utc over places from pole to pole,
 // dates from 1970 to 2100, every method, school and rule, and CalculatedSource.dayFor with the
 // zone conversion (the ISO text of every instant) in about thirty zones. The work is shared out
-// between processes; each writes its own gzipped part, and parts are compared pairwise.
+// between processes (or pages); each writes its own gzipped part, and parts are compared
+// pairwise.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createReadStream, createWriteStream, existsSync, mkdirSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createGunzip, createGzip } from 'node:zlib';
+import { chromium } from '@playwright/test';
 import { bundleTs } from './bundle_ts.mjs';
+import { findChromium } from './chromium.mjs';
 
 // Fixed, so that two runs split the lines the same way and their parts compare one to one.
 const shards = 12;
@@ -24,14 +27,52 @@ async function writeShard(bundle, shard, file) {
   gzip.pipe(out);
   const counts = {};
   for (const line of cases.outputs(shard, shards)) {
-    const kind = line.slice(0, line.indexOf(' '));
-    // A utc line holds one result per method, school and rule.
-    counts[kind] = (counts[kind] ?? 0) + (kind === 'utc' ? line.split(' ').length - 3 : 1);
+    countLine(counts, line);
     if (!gzip.write(`${line}\n`)) await once(gzip, 'drain');
   }
   gzip.end();
   await once(out, 'close');
   process.stdout.write(JSON.stringify(counts));
+}
+
+function countLine(counts, line) {
+  const kind = line.slice(0, line.indexOf(' '));
+  // A utc line holds one result per method, school and rule.
+  counts[kind] = (counts[kind] ?? 0) + (kind === 'utc' ? line.split(' ').length - 3 : 1);
+}
+
+// One part in a page of its own; the page hands its lines over in batches and waits for each
+// to be written.
+async function writeShardInPage(browser, script, shard, file) {
+  const gzip = createGzip({ level: 3 });
+  const out = createWriteStream(file);
+  gzip.pipe(out);
+  const counts = {};
+  const page = await browser.newPage();
+  await page.exposeFunction('writeLines', async (text) => {
+    for (const line of text.split('\n')) countLine(counts, line);
+    if (!gzip.write(`${text}\n`)) await once(gzip, 'drain');
+  });
+  await page.goto('about:blank');
+  await page.addScriptTag({ content: script });
+  await page.evaluate(
+    async ([shard, shards]) => {
+      let batch = [];
+      for (const line of globalThis.zelvoraBundle.outputs(shard, shards)) {
+        batch.push(line);
+        if (batch.length === 2000) {
+          await globalThis.writeLines(batch.join('\n'));
+          batch = [];
+        }
+      }
+      if (batch.length > 0) await globalThis.writeLines(batch.join('\n'));
+    },
+    [shard, shards],
+  );
+  await page.close();
+  gzip.end();
+  await once(out, 'close');
+  return counts;
 }
 
 async function compare(saved, fresh) {
@@ -76,9 +117,10 @@ const args = process.argv.slice(2);
 if (args[0] === '--shard') {
   await writeShard(args[1], Number(args[2]), args[3]);
 } else {
-  const [dir, flag, saved] = args;
+  const inChromium = args.includes('--chromium');
+  const [dir, flag, saved] = args.filter((a) => a !== '--chromium');
   if (!dir || (flag !== undefined && (flag !== '--against' || !saved))) {
-    console.error('usage: node scripts/engine_outputs.mjs DIR [--against SAVED_DIR]');
+    console.error('usage: node scripts/engine_outputs.mjs DIR [--against SAVED_DIR] [--chromium]');
     process.exit(2);
   }
   if (saved && !existsSync(partFile(saved, 0))) {
@@ -86,19 +128,31 @@ if (args[0] === '--shard') {
     process.exit(2);
   }
   mkdirSync(dir, { recursive: true });
-  const bundle = await bundleTs('scripts/engine_outputs_cases.ts');
   const started = performance.now();
-  const self = fileURLToPath(import.meta.url);
   const totals = {};
-  let running = 0;
-  let next = 0;
+  const add = (counts) => {
+    for (const [k, v] of Object.entries(counts)) totals[k] = (totals[k] ?? 0) + v;
+  };
   let failed = false;
-  // At most as many processes as the machine has cores.
-  await new Promise((done) => {
-    const launch = () => {
-      while (running < Math.min(shards, availableParallelism()) && next < shards) {
-        const shard = next++;
-        running += 1;
+  let runShard;
+  let browser;
+  if (inChromium) {
+    const executablePath = findChromium();
+    if (!executablePath) {
+      console.error('no Chromium: install chromium or set CHROMIUM_PATH');
+      process.exit(2);
+    }
+    const script = readFileSync(
+      await bundleTs('scripts/engine_outputs_cases.ts', 'browser'),
+      'utf8',
+    );
+    browser = await chromium.launch({ executablePath, headless: true });
+    runShard = (shard) => writeShardInPage(browser, script, shard, partFile(dir, shard));
+  } else {
+    const bundle = await bundleTs('scripts/engine_outputs_cases.ts');
+    const self = fileURLToPath(import.meta.url);
+    runShard = (shard) =>
+      new Promise((resolve, reject) => {
         const child = spawn(
           process.execPath,
           [self, '--shard', bundle, String(shard), partFile(dir, shard)],
@@ -109,18 +163,26 @@ if (args[0] === '--shard') {
         child.stdout.on('data', (chunk) => {
           text += chunk;
         });
-        child.on('close', (code) => {
-          running -= 1;
-          if (code !== 0) failed = true;
-          else
-            for (const [k, v] of Object.entries(JSON.parse(text))) totals[k] = (totals[k] ?? 0) + v;
-          if (running === 0 && next === shards) done();
-          else launch();
-        });
+        child.on('close', (code) =>
+          code === 0 ? resolve(JSON.parse(text)) : reject(new Error(`part ${shard} failed`)),
+        );
+      });
+  }
+  // At most as many parts at once as the machine has cores.
+  let next = 0;
+  const worker = async () => {
+    while (next < shards) {
+      const shard = next++;
+      try {
+        add(await runShard(shard));
+      } catch (error) {
+        console.error(error);
+        failed = true;
       }
-    };
-    launch();
-  });
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(shards, availableParallelism()) }, worker));
+  await browser?.close();
   if (failed) {
     console.error('a part failed');
     process.exit(1);
