@@ -73,8 +73,14 @@ export function cachedDay(): void {
   sink += cachedSource.dayFor(dates[cursor % 21]!.plain).fajr.adhan.epochMilliseconds;
 }
 
-/** The median over batches of the time per operation, in microseconds. */
-function medianMicros(run: () => void, perBatch: number, batches: number): number {
+interface Timing {
+  /** Microseconds per operation: the median over batches, and the fastest batch. */
+  readonly median: number;
+  readonly best: number;
+}
+
+/** The time per operation over many batches, in microseconds. */
+function timing(run: () => void, perBatch: number, batches: number): Timing {
   for (let i = 0; i < perBatch * 5; i++) run();
   const perOp: number[] = [];
   for (let b = 0; b < batches; b++) {
@@ -83,45 +89,49 @@ function medianMicros(run: () => void, perBatch: number, batches: number): numbe
     perOp.push(((performance.now() - start) * 1000) / perBatch);
   }
   perOp.sort((a, b) => a - b);
-  return perOp[Math.floor(perOp.length / 2)]!;
+  return { median: perOp[Math.floor(perOp.length / 2)]!, best: perOp[0]! };
 }
 
 export interface Figure {
   readonly name: string;
-  readonly value: number;
+  /** The median over batches, and the fastest batch, which a busy machine disturbs least. */
+  readonly median: number;
+  readonly best: number;
   readonly unit: string;
 }
 
+const inMillis = (t: Timing): Timing => ({ median: t.median / 1000, best: t.best / 1000 });
+
 /**
- * Each figure as a median per operation over many batches. Batches are long enough for a
- * browser's coarse clock (0.1 ms without cross-origin isolation).
+ * Each figure per operation over many batches. Batches are long enough for a browser's coarse
+ * clock (0.1 ms without cross-origin isolation).
  */
 export function engineFigures(): Figure[] {
   setActiveZone('Europe/London');
-  const figures = [
+  const figures: Figure[] = [
     {
       name: 'PrayerTimes.utc, distinct dates and places',
-      value: medianMicros(utcDay, 2000, 60),
+      ...timing(utcDay, 2000, 60),
       unit: 'µs a day',
     },
     {
       name: 'cold CalculatedSource.dayFor with the zone conversion',
-      value: medianMicros(coldDay, 1000, 60),
+      ...timing(coldDay, 1000, 60),
       unit: 'µs a day',
     },
     {
       name: 'cold dayFor, all six times read',
-      value: medianMicros(coldDayAllTimes, 1000, 60),
+      ...timing(coldDayAllTimes, 1000, 60),
       unit: 'µs a day',
     },
     {
       name: '21 days for the alert planner',
-      value: medianMicros(planner21Days, 20, 40) / 1000,
+      ...inMillis(timing(planner21Days, 20, 40)),
       unit: 'ms',
     },
     {
       name: 'a year by all twelve methods',
-      value: medianMicros(yearAllMethods, 1, 7) / 1000,
+      ...inMillis(timing(yearAllMethods, 1, 7)),
       unit: 'ms',
     },
   ];

@@ -12,8 +12,10 @@ import {
   yearAllMethods,
 } from './engine_cases';
 
-for (const { name, value, unit } of engineFigures())
-  console.log(`prayer times (Vitest): ${name}: median ${value.toFixed(2)} ${unit}`);
+for (const { name, median, best, unit } of engineFigures())
+  console.log(
+    `prayer times (Vitest): ${name}: median ${median.toFixed(2)} ${unit} (fastest batch ${best.toFixed(2)})`,
+  );
 
 describe('prayer times', () => {
   bench('PrayerTimes.utc, one day at a distinct date and place', utcDay);

@@ -13,9 +13,11 @@ const coldName = 'cold CalculatedSource.dayFor with the zone conversion';
 
 function print(where, temporal, figures) {
   console.log(`\nEngine, bundled, in ${where} (${temporal} Temporal)`);
-  for (const { name, value, unit } of figures) {
-    const target = name === coldName ? `   target under ${targets[where.toLowerCase()]} µs` : '';
-    console.log(`  ${name}: median ${value.toFixed(2)} ${unit}${target}`);
+  for (const { name, median, best, unit } of figures) {
+    const target = name === coldName ? `; target under ${targets[where.toLowerCase()]} µs` : '';
+    console.log(
+      `  ${name}: median ${median.toFixed(2)} ${unit} (fastest batch ${best.toFixed(2)})${target}`,
+    );
   }
 }
 

@@ -172,3 +172,20 @@ export function zoneOffsets(zone: string): ZoneOffsets {
   }
   return offsets;
 }
+
+// The browser's own Temporal makes a zoned time faster from an instant and a zoned time of the
+// zone than from epoch nanoseconds and the zone's name, which it reads afresh each time; in the
+// polyfill the name is remembered and the nanoseconds are the quicker way.
+const nativeTemporal = Reflect.get(globalThis, 'Temporal') === Temporal;
+const zoneSamples = new Map<string, Temporal.ZonedDateTime>();
+
+/** The instant, in whole milliseconds, as a zoned time in the named zone. */
+export function zonedAt(epochMillis: number, zone: string): Temporal.ZonedDateTime {
+  if (!nativeTemporal) return new Temporal.ZonedDateTime(BigInt(epochMillis) * 1_000_000n, zone);
+  let sample = zoneSamples.get(zone);
+  if (sample === undefined) {
+    sample = new Temporal.ZonedDateTime(0n, zone);
+    zoneSamples.set(zone, sample);
+  }
+  return Temporal.Instant.fromEpochMilliseconds(epochMillis).toZonedDateTimeISO(sample);
+}

@@ -67,11 +67,12 @@ const keptDays = 128;
  */
 class DayCache {
   private recent = new Map<number | string, PrayerDay>();
-  private older = new Map<number | string, PrayerDay>();
+  // Made only when the recent days first fill up: many sources never ask for that many days.
+  private older: Map<number | string, PrayerDay> | undefined;
 
   get(key: number | string): PrayerDay | undefined {
     const day = this.recent.get(key);
-    if (day !== undefined) return day;
+    if (day !== undefined || this.older === undefined) return day;
     const old = this.older.get(key);
     if (old !== undefined) this.set(key, old);
     return old;

@@ -1,6 +1,7 @@
 // One civil day of prayer times, whatever produced it: the calculation, a mosque's timetable or
 // the user's own typed-in months. Every screen and the alert planner read days in this shape.
 import { Temporal } from '../../../core/utils/temporal';
+import { zonedAt } from '../../../core/utils/zone_time';
 import type { TimesSource } from './prayer_times_source';
 
 /** The six daily times, in the order they occur. */
@@ -30,10 +31,7 @@ export class LazyZonedTime {
   }
 
   get zoned(): Temporal.ZonedDateTime {
-    this.#zoned ??= new Temporal.ZonedDateTime(
-      BigInt(this.epochMilliseconds) * 1_000_000n,
-      this.zone,
-    );
+    this.#zoned ??= zonedAt(this.epochMilliseconds, this.zone);
     return this.#zoned;
   }
 }
