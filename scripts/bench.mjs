@@ -9,4 +9,10 @@ if (existsSync('scripts/bench_browser.mjs')) {
   const browser = spawnSync('node', ['scripts/bench_browser.mjs'], { stdio: 'inherit' });
   status ||= browser.status ?? 1;
 }
+status =
+  (spawnSync('node', ['scripts/bench_kit_controls.mjs'], { stdio: 'inherit' }).status ?? 1) ||
+  status;
+status =
+  (spawnSync('node', ['scripts/bench_kit_surfaces.mjs'], { stdio: 'inherit' }).status ?? 1) ||
+  status;
 process.exit(status);

@@ -85,7 +85,7 @@ describe('CalculatedSource.dayFor', () => {
 
   it('tells apart dates of years of fewer or more than four digits', () => {
     setActiveZone('UTC');
-    const source = new CalculatedSource(new GeoPoint(21.4225, 39.8262), defaults);
+    const source = new CalculatedSource(new GeoPoint(21.4225, 39.8262), defaults, 'UTC');
     const texts = [
       '0005-03-01',
       '0999-12-31',

@@ -95,6 +95,8 @@ export class CalculatedSource implements AlwaysAvailableSource {
     /** Its latitude starts every day's attempts; its longitude is never changed. */
     readonly point: GeoPoint,
     readonly settings: CalculationSettings,
+    /** The zone its days are read in, so that its cache never mixes zones. */
+    readonly zone: string = activeZone(),
   ) {
     this.parameters = parametersFor(settings);
   }
@@ -130,7 +132,7 @@ export class CalculatedSource implements AlwaysAvailableSource {
     wanted: number,
     components: DateComponents,
   ): PrayerDay {
-    const zone = zoneOffsets(activeZone());
+    const zone = zoneOffsets(this.zone);
     let times = this.timesOn(components, 0);
     // The rules give the noon that falls on the UTC date. Where the zone's clock is about half a
     // day or more from the sun's (Samoa, Kiribati's Line Islands, and near the date line for part

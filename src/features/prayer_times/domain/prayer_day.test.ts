@@ -58,7 +58,7 @@ describe('times made when read', () => {
     expect(time.toString()).toBe(`PrayerTime(${eager})`);
   });
 
-  it("keep a day's sunrise in the copy that stands in for another source", () => {
+  it("keep a day's sunrise in the copies made from it", () => {
     const later = (minutes: number) => new LazyZonedTime(ms + minutes * 60_000, 'Europe/London');
     const day = new PrayerDay({
       date: Temporal.PlainDate.from('2024-03-31'),
@@ -75,6 +75,13 @@ describe('times made when read', () => {
     expect(standIn.sunrise).toBe(day.sunrise);
     expect(day.sunrise.toString()).toBe(eager.add({ minutes: 90 }).toString());
     expect(day.timeOf('sunrise')).toBe(day.sunrise);
+    // Its sunrise is an own field like the others: a day spread into a new one keeps it.
+    expect(Object.keys(day)).toContain('sunrise');
+    const moved = new PrayerDay({ ...day, dhuhr: new PrayerTime(later(410)) });
+    expect(moved.sunrise).toBe(day.sunrise);
+    expect(() => {
+      (day as { sunrise: unknown }).sunrise = eager;
+    }).toThrow(TypeError);
   });
 
   it('refuse an instant no zoned time can hold, at once', () => {

@@ -2,7 +2,7 @@
 // the user's own typed-in months. Every screen and the alert planner read days in this shape.
 import { Temporal } from '../../../core/utils/temporal';
 import { zonedAt } from '../../../core/utils/zone_time';
-import type { TimesSource } from './prayer_times_source';
+import type { TimesSource } from './times_source';
 
 /** The six daily times, in the order they occur. */
 export const prayers = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -98,6 +98,8 @@ export class PrayerDay implements PrayerDayFields {
   /** The civil date the day belongs to; the key under which sources store it. */
   readonly date: Temporal.PlainDate;
   readonly fajr: PrayerTime;
+  /** The end of the Fajr time; never has an iqamah. */
+  declare readonly sunrise: Temporal.ZonedDateTime;
   readonly #sunrise: ZonedTime;
   readonly dhuhr: PrayerTime;
   readonly asr: PrayerTime;
@@ -117,6 +119,9 @@ export class PrayerDay implements PrayerDayFields {
     this.date = fields.date;
     this.fajr = fields.fajr;
     this.#sunrise = fields.sunrise;
+    // An own, enumerable field like the others, so that a day spread into a new one keeps it,
+    // but read only when asked for.
+    Object.defineProperty(this, 'sunrise', PrayerDay.#sunriseField);
     this.dhuhr = fields.dhuhr;
     this.asr = fields.asr;
     this.asrHanafi = fields.asrHanafi;
@@ -131,10 +136,13 @@ export class PrayerDay implements PrayerDayFields {
     Object.freeze(this);
   }
 
-  /** The end of the Fajr time; never has an iqamah. */
-  get sunrise(): Temporal.ZonedDateTime {
-    return zonedOf(this.#sunrise);
-  }
+  // One getter for every day, so that days share their shape.
+  static readonly #sunriseField: PropertyDescriptor = {
+    get(this: PrayerDay): Temporal.ZonedDateTime {
+      return zonedOf(this.#sunrise);
+    },
+    enumerable: true,
+  };
 
   /** A new day with every field of this one and `fallbackFor` set; this day is not changed. */
   asFallbackFor(source: TimesSource): PrayerDay {
