@@ -1,5 +1,5 @@
 // The always-answering source: each date's times computed by the prayer-time rules at one point
-// with one set of calculation choices, read in the active zone, and kept once computed.
+// with one set of calculation choices, read in one zone, and kept while they are asked for.
 import type { GeoPoint } from '../../../core/geo/geo';
 import type { Temporal } from '../../../core/utils/temporal';
 import { dateOnly } from '../../../core/utils/time_utils';
