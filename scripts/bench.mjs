@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 
 const node = spawnSync('npx', ['vitest', 'bench', '--run'], { stdio: 'inherit' });
 let status = node.status ?? 1;
-status ||= spawnSync('node', ['scripts/bench_engine.mjs'], { stdio: 'inherit' }).status ?? 1;
+status =
+  (spawnSync('node', ['scripts/bench_engine.mjs'], { stdio: 'inherit' }).status ?? 1) || status;
 if (existsSync('scripts/bench_browser.mjs')) {
   const browser = spawnSync('node', ['scripts/bench_browser.mjs'], { stdio: 'inherit' });
   status ||= browser.status ?? 1;
