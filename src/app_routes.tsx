@@ -3,6 +3,7 @@
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
 import { currentSkyPeriodProvider } from './features/prayer_times/presentation/prayer_providers';
+import { QiblaScreen } from './features/qibla/presentation/qibla_screen';
 
 const appPages: AppPages = {
   '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,
@@ -33,7 +34,7 @@ const appPages: AppPages = {
   '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
   '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
-  '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
+  '/qibla': () => <QiblaScreen />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
   '/explore': () => <PlaceholderPage en="Explore" ar="استكشف" tab />,
 };

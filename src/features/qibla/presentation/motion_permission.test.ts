@@ -7,22 +7,24 @@ describe('browserMotionPermission', () => {
     for (const eventClass of [undefined, {}, { requestPermission: 'granted' }]) {
       const permission = browserMotionPermission(eventClass);
       expect(permission.needsRequest).toBe(false);
+      expect(await permission.check()).toBe('granted');
       expect(await permission.request()).toBe('granted');
     }
   });
 
   it.each([
-    ['a grant', async () => 'granted', 'granted'],
-    ['a refusal', async () => 'denied', 'denied'],
-    ['an unknown answer', async () => 'prompt', 'denied'],
+    ['a grant', async () => 'granted', 'granted', 'granted'],
+    ['a refusal', async () => 'denied', 'denied', 'denied'],
+    ['an unknown answer', async () => 'default', 'prompt', 'denied'],
     [
       'a request without a tap',
       async () => {
         throw new DOMException('needs a gesture', 'NotAllowedError');
       },
+      'prompt',
       'denied',
     ],
-  ])('reads %s of the browser as %s', async (_name, answer, expected) => {
+  ])('reads %s of the browser as %s unasked and %s asked', async (_name, answer, held, asked) => {
     const calls: unknown[] = [];
     const eventClass = {
       requestPermission(this: unknown) {
@@ -32,9 +34,10 @@ describe('browserMotionPermission', () => {
     };
     const permission = browserMotionPermission(eventClass);
     expect(permission.needsRequest).toBe(true);
-    expect(await permission.request()).toBe(expected);
+    expect(await permission.check()).toBe(held);
+    expect(await permission.request()).toBe(asked);
     // Safari's method must be called on its class.
-    expect(calls).toEqual([eventClass]);
+    expect(calls).toEqual([eventClass, eventClass]);
   });
 });
 

@@ -8,7 +8,11 @@ import { QiblaCompass } from './qibla_compass';
 
 const london = new GeoPoint(51.5074, -0.1278);
 const paris = new GeoPoint(48.8566, 2.3522);
-const noRequest: MotionPermission = { needsRequest: false, request: async () => 'granted' };
+const noRequest: MotionPermission = {
+  needsRequest: false,
+  check: async () => 'granted',
+  request: async () => 'granted',
+};
 
 let host: FakeHost;
 let place: GeoPoint;
@@ -154,11 +158,12 @@ describe('QiblaCompass', () => {
   });
 });
 
-describe('QiblaCompass where the browser asks first', () => {
-  function asking(answers: ('granted' | 'denied')[]) {
+describe('QiblaCompass where the browser has a permission to ask', () => {
+  function asking(held: 'granted' | 'denied' | 'prompt', answers: ('granted' | 'denied')[] = []) {
     const asked: number[] = [];
     const permission: MotionPermission = {
       needsRequest: true,
+      check: async () => held,
       request: async () => {
         asked.push(asked.length);
         return answers[asked.length - 1] ?? 'denied';
@@ -166,9 +171,29 @@ describe('QiblaCompass where the browser asks first', () => {
     };
     return { c: showing(permission), asked };
   }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('listens without a tap where the browser already grants it', async () => {
+    const { c, asked } = asking('granted');
+    expect(c.state.access).toBe('checking');
+    expect(host.listenerCount(qiblaChannelName)).toBe(0);
+    await settled();
+    expect(c.state.access).toBe('granted');
+    expect(host.listenerCount(qiblaChannelName)).toBe(1);
+    await c.requestAccess();
+    expect(asked).toEqual([]);
+  });
+
+  it('takes a refusal the browser already holds', async () => {
+    const { c } = asking('denied');
+    await settled();
+    expect(c.state.access).toBe('denied');
+    expect(host.listenerCount(qiblaChannelName)).toBe(0);
+  });
 
   it('waits for the tap that allows it, then listens', async () => {
-    const { c, asked } = asking(['granted']);
+    const { c, asked } = asking('prompt', ['granted']);
+    await settled();
     expect(c.state.access).toBe('prompt');
     expect(host.listenerCount(qiblaChannelName)).toBe(0);
     const request = c.requestAccess();
@@ -180,7 +205,8 @@ describe('QiblaCompass where the browser asks first', () => {
   });
 
   it('stays off after a refusal, and may ask again', async () => {
-    const { c, asked } = asking(['denied', 'granted']);
+    const { c, asked } = asking('prompt', ['denied', 'granted']);
+    await settled();
     await c.requestAccess();
     expect(c.state.access).toBe('denied');
     expect(host.listenerCount(qiblaChannelName)).toBe(0);
@@ -189,15 +215,18 @@ describe('QiblaCompass where the browser asks first', () => {
     expect(host.listenerCount(qiblaChannelName)).toBe(1);
   });
 
-  it('asks once while a request is open', async () => {
-    const { c, asked } = asking(['granted']);
+  it('asks once while a request is open, and lets a tap answer before the check', async () => {
+    const { c, asked } = asking('prompt', ['granted']);
     await Promise.all([c.requestAccess(), c.requestAccess()]);
+    await settled();
     expect(asked).toEqual([0]);
+    expect(c.state.access).toBe('granted');
   });
 
-  it('never asks a browser that needs no request', async () => {
+  it('never asks a browser that has nothing to ask', async () => {
     const c = showing();
     await c.requestAccess();
     expect(c.state.access).toBe('notNeeded');
+    expect(host.listenerCount(qiblaChannelName)).toBe(1);
   });
 });

@@ -27,6 +27,7 @@ export class QiblaCompass {
   /** Kept after its stream has ended, forgotten only when cancelled. */
   private subscription: StreamSubscription | undefined;
   private mounted = false;
+  private checked = false;
   private visible = false;
   private resumed = true;
   private current: QiblaCompassState;
@@ -40,7 +41,7 @@ export class QiblaCompass {
       // Good until a reading says otherwise, so no calibration hint shows before one.
       accuracy: 3,
       unavailable: false,
-      access: permission.needsRequest ? 'prompt' : 'notNeeded',
+      access: permission.needsRequest ? 'checking' : 'notNeeded',
     };
   }
 
@@ -65,6 +66,10 @@ export class QiblaCompass {
   mount(): () => void {
     this.mounted = true;
     this.update();
+    if (this.current.access === 'checking' && !this.checked) {
+      this.checked = true;
+      void this.check();
+    }
     return () => {
       this.mounted = false;
       this.update();
@@ -85,9 +90,18 @@ export class QiblaCompass {
 
   /** Asks the browser for the compass; call it from the user's tap. */
   async requestAccess(): Promise<void> {
-    if (!this.permission.needsRequest || this.current.access === 'asking') return;
+    const { access } = this.current;
+    if (!this.permission.needsRequest || access === 'asking' || access === 'granted') return;
     this.set({ access: 'asking' });
     const answer = await this.permission.request();
+    this.set({ access: answer });
+    this.update();
+  }
+
+  private async check(): Promise<void> {
+    const answer = await this.permission.check();
+    // A tap may have asked in the meantime; its answer stands.
+    if (this.current.access !== 'checking') return;
     this.set({ access: answer });
     this.update();
   }

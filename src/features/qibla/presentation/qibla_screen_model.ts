@@ -33,10 +33,11 @@ export interface CompassReadout {
 }
 
 /**
- * Whether the browser lets the page read the compass: only some (iOS Safari) ask the user, from a
- * tap; `notNeeded` everywhere else.
+ * Whether the browser lets the page read the compass: `notNeeded` where it has no permission to
+ * ask, `checking` while the page learns the answer that needs no tap, `prompt` where only the
+ * user's tap may ask (iOS Safari), `asking` while the user is asked.
  */
-export type MotionAccess = 'notNeeded' | 'prompt' | 'asking' | 'granted' | 'denied';
+export type MotionAccess = 'notNeeded' | 'checking' | 'prompt' | 'asking' | 'granted' | 'denied';
 
 /** Whether the compass may run: the browser asks nothing, or the user allowed it. */
 export function compassAllowed(access: MotionAccess): boolean {
