@@ -75,6 +75,16 @@ test.describe('before onboarding', () => {
     await openApp(page, '/welcome');
     await expect(page).toHaveURL(/\/welcome$/);
   });
+
+  test('the way back of a first page put in place by the redirect stays in the app', async ({
+    page,
+  }) => {
+    await openApp(page, '/hijri');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await backButton(page).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(heading(page)).toHaveText('Language');
+  });
 });
 
 test.describe('after onboarding', () => {

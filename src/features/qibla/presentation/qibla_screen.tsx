@@ -16,7 +16,7 @@ import { ChoiceGroup } from '../../../core/ui/choice_group';
 import { useDockClearance } from '../../../core/ui/dock';
 import { SkyBackground } from '../../../core/ui/sky_background';
 import { useStatusBarColor } from '../../../core/ui/status_bar';
-import { userLocationProvider } from '../../prayer_times/presentation/prayer_providers';
+import { userLocationProvider } from '../../prayer_times/application/prayer_providers';
 import { headingSourceProvider } from '../data/heading_source';
 import { CalibrationCard } from './calibration_card';
 import { hapticsProvider } from './haptics';
