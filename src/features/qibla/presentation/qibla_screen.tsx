@@ -109,9 +109,9 @@ function QiblaPage() {
                 label={model.accessButton}
                 style="gilt"
                 size="md"
-                onPressed={
-                  readout.access === 'asking' ? undefined : () => void compass.requestAccess()
-                }
+                // Kept enabled while the browser asks, so that the focus stays on it; a second
+                // tap then asks nothing more.
+                onPressed={() => void compass.requestAccess()}
               />
             </div>
           )}
