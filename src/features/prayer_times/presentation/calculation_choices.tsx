@@ -17,6 +17,7 @@ import {
   userLocationProvider,
 } from '../application/prayer_providers';
 import type { CalculationSettings } from '../domain/calculation';
+import { methodName } from '../domain/calculation_names';
 import styles from './calculation_choices.module.css';
 import {
   asrTodayLine,
@@ -35,7 +36,6 @@ import {
   madhabTitle,
   methodDetail,
 } from './calculation_choices_texts';
-import { methodName } from './calculation_names';
 
 interface PreviewInputs {
   readonly point: GeoPoint;
