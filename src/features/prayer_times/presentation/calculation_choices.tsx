@@ -180,9 +180,9 @@ export function MethodExplainer() {
   const english = useAppLocalizations().localeName === 'en';
   return (
     <div className={styles.explainer}>
-      <h4 className={styles.explainerHeading}>
+      <h3 className={styles.explainerHeading}>
         {english ? 'Why do they differ?' : 'لماذا تختلف؟'}
-      </h4>
+      </h3>
       <p className={styles.explainerText}>
         {english
           ? 'Fajr begins with the first light on the horizon before sunrise, and Isha when the last light fades after Maghrib. That light is faint, so each method measures it differently, usually by how many degrees the sun is below the horizon: the more degrees, the earlier Fajr and the later Isha.'
