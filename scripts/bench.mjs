@@ -14,4 +14,7 @@ status =
 status =
   (spawnSync('node', ['scripts/bench_kit_surfaces.mjs'], { stdio: 'inherit' }).status ?? 1) ||
   status;
+status =
+  (spawnSync('node', ['scripts/bench_calculation.mjs'], { stdio: 'inherit' }).status ?? 1) ||
+  status;
 process.exit(status);

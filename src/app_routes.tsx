@@ -3,11 +3,12 @@
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
+import { CalculationSettingsScreen } from './features/prayer_times/presentation/calculation_settings_screen';
 import { QiblaScreen } from './features/qibla/presentation/qibla_screen';
 
 const appPages: AppPages = {
   '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,
-  '/calculation': () => <PlaceholderPage en="Calculation settings" ar="إعدادات الحساب" />,
+  '/calculation': () => <CalculationSettingsScreen />,
   '/location': () => <PlaceholderPage en="Your location" ar="موقعك" />,
   '/mosques': () => <PlaceholderPage en="Choose your mosque" ar="اختر مسجدك" />,
   '/manual': () => <PlaceholderPage en="My times" ar="أوقاتي" />,
