@@ -1,4 +1,5 @@
-"""Draws the brand images (splash, logo tile, emblem): an eight-pointed gold star on lapis night.
+"""Draws the brand images (splash, logo tile, emblem): an eight-pointed gold star on lapis night;
+and a stand-in mark for the supporting charity (a lapis crescent) until its own logo is supplied.
 
 Run by hand (python3 scripts/make_brand_images.py); the output under public/assets/brand is committed.
 """
@@ -52,6 +53,26 @@ def render(width, height, star_scale, background):
     return png(width, height, b''.join(rows))
 
 
+def crescent(size):
+    # A lapis crescent on transparency: inside one disc and outside a second, shifted one.
+    c = size / 2
+    r = size * 0.42
+    rows = []
+    for y in range(size):
+        row = bytearray([0])
+        for x in range(size):
+            hits = 0
+            for ox in (0.25, 0.75):
+                for oy in (0.25, 0.75):
+                    px, py = x + ox, y + oy
+                    inside = math.hypot(px - c, py - c) <= r
+                    cut = math.hypot(px - c - r * 0.42, py - c + r * 0.18) <= r * 0.82
+                    hits += inside and not cut
+            row.extend(LAPIS + (round(255 * hits / 4),))
+        rows.append(bytes(row))
+    return png(size, size, b''.join(rows))
+
+
 def png(width, height, raw):
     def chunk(kind, data):
         return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
@@ -68,3 +89,5 @@ if __name__ == '__main__':
         f.write(render(192, 192, 0.3, True))
     with open(out + 'emblem.png', 'wb') as f:
         f.write(render(128, 128, 0.34, False))
+    with open(out + 'kmic_logo.png', 'wb') as f:
+        f.write(crescent(96))
