@@ -1,0 +1,59 @@
+// A canvas that fills its box and draws one painter at the device's pixel density. It repaints
+// only when the painter changes (callers memoise it on the values it draws) or when the box's size
+// or the pixel ratio changes; nothing animates it. Its callers hide it from assistive technology.
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import type { Painter } from './paint_canvas';
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  insetBlock: 0,
+  insetInline: 0,
+  inlineSize: '100%',
+  blockSize: '100%',
+  display: 'block',
+  pointerEvents: 'none',
+};
+
+export function PaintedCanvas(props: { painter: Painter; className?: string }) {
+  const { painter, className } = props;
+  const ref = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (canvas === null) return;
+    let pixels: { width: number; height: number } | undefined;
+    const draw = () => {
+      const { width, height } = canvas.getBoundingClientRect();
+      const ratio = window.devicePixelRatio || 1;
+      const backing = pixels ?? {
+        width: Math.round(width * ratio),
+        height: Math.round(height * ratio),
+      };
+      if (canvas.width !== backing.width) canvas.width = backing.width;
+      if (canvas.height !== backing.height) canvas.height = backing.height;
+      const context = canvas.getContext('2d');
+      if (context === null) return;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, canvas.width, canvas.height);
+      if (width <= 0 || height <= 0) return;
+      // Logical pixels from here on, whatever the backing store's density.
+      context.setTransform(backing.width / width, 0, 0, backing.height / height, 0, 0);
+      painter(context, { width, height });
+    };
+    // The observer's first report comes before the first paint and draws the first picture.
+    const observer = new ResizeObserver((entries) => {
+      const device = entries[0]?.devicePixelContentBoxSize?.[0];
+      pixels = device ? { width: device.inlineSize, height: device.blockSize } : undefined;
+      draw();
+    });
+    // The device-pixel box also reports a change of pixel ratio (a zoom, another screen).
+    try {
+      observer.observe(canvas, { box: 'device-pixel-content-box' });
+    } catch {
+      observer.observe(canvas);
+    }
+    return () => observer.disconnect();
+  }, [painter]);
+
+  return <canvas ref={ref} className={className} style={fill} />;
+}
