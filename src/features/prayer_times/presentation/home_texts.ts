@@ -81,7 +81,7 @@ export function adhanLine(l10n: AppLocalizations, time: PrayerTime, numerals: Nu
 }
 
 /** "Iqamah 15:55" / "الإقامة 15:55". */
-export function iqamahText(
+function iqamahText(
   l10n: AppLocalizations,
   iqamah: Temporal.ZonedDateTime,
   numerals: Numerals,
