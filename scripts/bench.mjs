@@ -8,4 +8,7 @@ if (existsSync('scripts/bench_browser.mjs')) {
   const browser = spawnSync('node', ['scripts/bench_browser.mjs'], { stdio: 'inherit' });
   status ||= browser.status ?? 1;
 }
+status =
+  (spawnSync('node', ['scripts/bench_kit_controls.mjs'], { stdio: 'inherit' }).status ?? 1) ||
+  status;
 process.exit(status);

@@ -39,10 +39,11 @@ export function ActionCard(props: ActionCardProps) {
   const watermark = watermarkGeometry(ui.size.exploreCard);
   const tileFill = mixColors(colors.scheme.surface, colors.brand.lapis, dark ? 0.35 : 0.1);
 
-  // The button runs its own taps; a tap elsewhere on the card comes here.
+  // The button runs its own taps and shows its own press; a tap elsewhere on the card comes here.
+  const onButton = (event: { target: EventTarget }) =>
+    event.target instanceof Element && event.target.closest('button') !== null;
   const onCardClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target instanceof Element && event.target.closest('button') !== null) return;
-    onTap();
+    if (!onButton(event)) onTap();
   };
 
   return (
@@ -53,7 +54,7 @@ export function ActionCard(props: ActionCardProps) {
         .filter(Boolean)
         .join(' ')}
       onClick={onCardClick}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={(event) => setPressed(!onButton(event))}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}

@@ -15,8 +15,8 @@ describe('SettingsGroup', () => {
   ])('with %i rows draws %i dividers', (rows, dividers) => {
     const html = renderKit(
       <SettingsGroup>
-        {Array.from({ length: rows }, (_, i) => (
-          <SettingsTile key={`row-${i}`} title={`Row ${i}`} subtitle="" />
+        {['A', 'B', 'C'].slice(0, rows).map((name) => (
+          <SettingsTile key={name} title={name} subtitle="" />
         ))}
       </SettingsGroup>,
     );

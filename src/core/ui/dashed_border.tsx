@@ -2,8 +2,8 @@
 // answer use it. The browser walks the outline: dashes and equal gaps from the start of the
 // contour, the last dash cut short where the outline closes.
 import type { ReactNode } from 'react';
-import { dashedOutline } from './dashed_border';
 import styles from './dashed_border.module.css';
+import { dashedOutline } from './dashed_outline';
 import { type IconColor, iconColorCss } from './stroke_icon';
 
 export interface DashedBorderProps {

@@ -47,7 +47,9 @@ export function SplashOverlay(props: { children?: ReactNode }) {
 
   return (
     <>
-      <div className={styles.app} inert={!done}>
+      {/* Inert removes the app from focus, pointer and assistive technology; aria-hidden says the
+          same to a browser that does not know inert yet. */}
+      <div className={styles.app} inert={!done} aria-hidden={done ? undefined : true}>
         {props.children}
       </div>
       {!done && <SplashScreen screen={screen} name={name} />}

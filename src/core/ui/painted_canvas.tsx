@@ -21,14 +21,10 @@ export function PaintedCanvas(props: { painter: Painter; className?: string }) {
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (canvas === null) return;
-    let pixels: { width: number; height: number } | undefined;
     const draw = () => {
       const { width, height } = canvas.getBoundingClientRect();
       const ratio = window.devicePixelRatio || 1;
-      const backing = pixels ?? {
-        width: Math.round(width * ratio),
-        height: Math.round(height * ratio),
-      };
+      const backing = { width: Math.round(width * ratio), height: Math.round(height * ratio) };
       if (canvas.width !== backing.width) canvas.width = backing.width;
       if (canvas.height !== backing.height) canvas.height = backing.height;
       const context = canvas.getContext('2d');
@@ -41,12 +37,9 @@ export function PaintedCanvas(props: { painter: Painter; className?: string }) {
       painter(context, { width, height });
     };
     // The observer's first report comes before the first paint and draws the first picture.
-    const observer = new ResizeObserver((entries) => {
-      const device = entries[0]?.devicePixelContentBoxSize?.[0];
-      pixels = device ? { width: device.inlineSize, height: device.blockSize } : undefined;
-      draw();
-    });
-    // The device-pixel box also reports a change of pixel ratio (a zoom, another screen).
+    const observer = new ResizeObserver(draw);
+    // The device-pixel box also reports a change of pixel ratio (a zoom, another screen). Its
+    // sizes are not used: an emulated pixel ratio leaves them at one pixel per logical pixel.
     try {
       observer.observe(canvas, { box: 'device-pixel-content-box' });
     } catch {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashedOutline } from './dashed_border';
+import { dashedOutline } from './dashed_outline';
 
 describe('dashedOutline', () => {
   it('keeps the whole line inside: the rectangle is inset by half the stroke', () => {
