@@ -11,4 +11,6 @@ if (existsSync('scripts/bench_browser.mjs')) {
 status =
   (spawnSync('node', ['scripts/bench_kit_controls.mjs'], { stdio: 'inherit' }).status ?? 1) ||
   status;
+status =
+  (spawnSync('node', ['scripts/bench_home.mjs'], { stdio: 'inherit' }).status ?? 1) || status;
 process.exit(status);

@@ -31,6 +31,7 @@ import {
 } from '../../src/features/prayer_times/domain/prayer_day';
 import { TableSource } from '../../src/features/prayer_times/domain/prayer_times_source';
 import { HomeScreen } from '../../src/features/prayer_times/presentation/home_screen';
+import { prayerName } from '../../src/features/prayer_times/presentation/prayer_names';
 import {
   calculatedSourceProvider,
   prayerDayProvider,
@@ -183,18 +184,30 @@ Object.assign(window, {
       const context = canvas.getContext('2d')!;
       const day = scope.get(prayerDayProvider(benchClock.now()));
       const dial = SunDial.of(day);
+      const tokens = DesignTokens.defaults;
+      // The labels as the view measures them: the prayers' names in the label style.
+      const style = tokens.typography.arcLabel;
+      const font = `${style.weight} ${style.size}px "${style.family}"`;
+      context.font = font;
+      const l10n = lookupAppLocalizations(language);
+      const labels = Object.fromEntries(
+        prayers.map((p) => {
+          const text = prayerName(l10n, p);
+          const height = style.size * (style.lineHeight ?? 1.2);
+          return [p, { text, width: context.measureText(text).width, height, font }];
+        }),
+      ) as Record<Prayer, SunPathLabel>;
       const layout = SunPathLayout.fit(
         { width, height },
-        { width: 40, height: 12 },
+        {
+          width: Math.max(...Object.values(labels).map((l) => l.width)),
+          height: style.size * (style.lineHeight ?? 1.2),
+        },
         direction === 'rtl',
         dial.halfArc,
-        48,
-        320,
+        tokens.size.sunMarker,
+        tokens.size.sunPathMax,
       );
-      const tokens = DesignTokens.defaults;
-      const labels = Object.fromEntries(
-        prayers.map((p) => [p, { text: p, width: 30, height: 12, font: '10px sans-serif' }]),
-      ) as Record<Prayer, SunPathLabel>;
       const times: number[] = [];
       for (let i = 0; i < n; i++) {
         const start = performance.now();
