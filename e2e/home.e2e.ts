@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
+import { onboardedRows, storeSettings, uncovered } from './support/app_state';
 
 // London on the spring equinox of 1446 AH's Ramadan, at 13:00 GMT: the next prayer is Asr, whose
 // adhan is at 15:28 by the default calculation.
@@ -42,7 +43,7 @@ test.describe('the home screen at a fixed place and instant', () => {
     const date = page.getByRole('button', { name: 'Open the Hijri calendar' });
     await expect(date).toContainText('Friday 21 March');
     await expect(date).toContainText('21 Ramadan 1446 AH');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Asr in');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Asr in');
     await expect(countdown(page)).toHaveAttribute('aria-label', `${lri}02:28:00${pdi}`);
     await expect(countdown(page)).toHaveText('02:28:00');
     await expect(page.getByText(`Adhan ${lri}15:28${pdi}`)).toBeVisible();
@@ -59,7 +60,7 @@ test.describe('the home screen at a fixed place and instant', () => {
     const date = page.getByRole('button', { name: 'افتح التقويم الهجري' });
     await expect(date).toContainText('الجمعة ٢١ مارس');
     await expect(date).toContainText('٢١ رمضان ١٤٤٦ هـ');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('العصر بعد');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('العصر بعد');
     await expect(countdown(page)).toHaveText('٠٢:٢٨:٠٠');
     await expect(page.getByText(`الأذان ${lri}١٥:٢٨${pdi}`)).toBeVisible();
   });
@@ -121,7 +122,7 @@ test.describe('the home screen at a fixed place and instant', () => {
     await expect(countdown(page)).toHaveText('00:00:01');
     await expect(tile(page, 'asr')).toHaveAttribute('data-state', 'next');
     await page.clock.runFor(1000);
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Maghrib in');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Maghrib in');
     await expect(tile(page, 'asr')).toHaveAttribute('data-state', 'past');
     await expect(tile(page, 'maghrib')).toHaveAttribute('data-state', 'next');
   });
@@ -130,7 +131,7 @@ test.describe('the home screen at a fixed place and instant', () => {
     page,
   }) => {
     await openHome(page, 'place=london', '2025-03-21T21:30:00Z');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Fajr in');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Fajr in');
     await expect(tile(page, 'fajr')).toHaveAttribute('data-state', 'next');
     await expect(tile(page, 'fajr')).toContainText('Tomorrow');
     await expect(tile(page, 'fajr')).toContainText('next prayer');
@@ -159,7 +160,7 @@ test.describe('the home screen at a fixed place and instant', () => {
     await page.clock.runFor(4000);
     await expect(page.getByRole('timer')).not.toHaveText(/^$/);
     expect(await seconds()).toBe(before - 4);
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Fajr in');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Fajr in');
   });
 });
 
@@ -219,7 +220,7 @@ test.describe('the home screen reads right', () => {
       await page.clock.resume();
       await expectNoSeriousViolations(page);
       await page.clock.fastForward('09:00:00');
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(
         lang === 'en' ? 'Fajr in' : 'الفجر بعد',
       );
       await expectNoSeriousViolations(page);
@@ -285,9 +286,39 @@ test.describe('the home screen reads right', () => {
       await expectLaidOut(page);
       // The texts grew, and the countdown still fits the screen.
       const size = await page
-        .getByRole('heading', { level: 1 })
+        .getByRole('heading', { level: 2 })
         .evaluate((h) => Number.parseFloat(getComputedStyle(h).fontSize));
       expect(size).toBe(48);
     }
+  });
+});
+
+test.describe('the home screen in the app', () => {
+  test('is the first tab, standing its list above the dock, its countdown still while hidden', async ({
+    context,
+    page,
+  }) => {
+    await storeSettings(context, onboardedRows);
+    // Time runs on from noon, so that the launch splash can leave.
+    await page.clock.install({ time: new Date(noon) });
+    await page.goto('/');
+    await uncovered(page);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Prayer times');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Asr in');
+    const dock = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+    const list = await page.locator('[data-slot="list"]').boundingBox();
+    expect(list!.y + list!.height).toBeLessThanOrEqual(dock!.y + 0.5);
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Settings');
+    const hidden = page.locator('section[hidden] [role="timer"]');
+    const frozen = await hidden.getAttribute('aria-label');
+    await page.clock.runFor(3000);
+    await expect(hidden).toHaveAttribute('aria-label', frozen ?? '');
+    await page.getByRole('button', { name: 'Prayer times', exact: true }).click();
+    await expect(countdown(page)).not.toHaveAttribute('aria-label', frozen ?? '');
+
+    await page.getByRole('button', { name: /London/ }).click();
+    await expect(page).toHaveURL(/\/location$/);
   });
 });

@@ -2,6 +2,7 @@
 // Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
+import { HomeScreen } from './features/prayer_times/presentation/home_screen';
 import { currentSkyPeriodProvider } from './features/prayer_times/presentation/prayer_providers';
 
 const appPages: AppPages = {
@@ -31,7 +32,7 @@ const appPages: AppPages = {
       <PlaceholderPage en="Adhan" ar="الأذان" />
     ),
   '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
-  '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
+  '/': () => <HomeScreen />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
   '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,

@@ -2,9 +2,18 @@
 // next prayer with a countdown to the second, a notice when the times stand in for a missing
 // timetable, the sun path, and at the bottom the banner to customise the times over the list of
 // the day's six times. It writes nothing: every control opens another page.
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { type CSSProperties, memo, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useNavigate } from 'react-router';
 import { nowProvider } from '../../../core/app/clock';
 import { equalityAtom } from '../../../core/app/scope';
@@ -13,6 +22,7 @@ import {
   type AppLocalizations,
   useAppLocalizations,
 } from '../../../core/l10n/generated/app_localizations';
+import { useTabActive } from '../../../core/router/tab_active';
 import {
   useColors,
   useGlassTheme,
@@ -69,6 +79,7 @@ type Texts = Readonly<Record<'en' | 'ar', string>>;
 const say = (l10n: AppLocalizations, texts: Texts) => texts[l10n.localeName];
 
 const texts = {
+  title: { en: 'Prayer times', ar: 'أوقات الصلاة' },
   hijri: { en: 'Open the Hijri calendar', ar: 'افتح التقويم الهجري' },
   changeLocation: { en: 'Change location', ar: 'تغيير الموقع' },
   fallback: {
@@ -105,6 +116,7 @@ export function HomeScreen() {
   const moment = useAtomValue(homeMomentProvider);
   const period = useAtomValue(currentSkyPeriodProvider);
   const numerals = useAtomValue(numeralsSetting);
+  const l10n = useAppLocalizations();
   const ui = useUi();
   const colors = useColors();
   const sky = useSkyTheme().period(period);
@@ -156,6 +168,8 @@ export function HomeScreen() {
   return (
     <div ref={screen} className={styles.screen}>
       <SkyBackground period={period} />
+      {/* The tab's name, as the page's title for assistive technology. */}
+      <h1 className={styles.hidden}>{say(l10n, texts.title)}</h1>
       <div ref={content} className={styles.content}>
         <div className={styles.slots} style={{ blockSize: extent }}>
           <div
@@ -286,9 +300,9 @@ const NextPrayerHeader = memo(function NextPrayerHeader(props: {
   const type = useType();
   return (
     <div className={styles.nextPrayer}>
-      <h1 className={styles.heading} style={scaledTextCss(type.homeHeading)}>
+      <h2 className={styles.heading} style={scaledTextCss(type.homeHeading)}>
         {nextPrayerHeading(l10n, prayer)}
-      </h1>
+      </h2>
       <Countdown adhan={time.adhan} numerals={numerals} />
       <p className={styles.detail} style={scaledTextCss(type.body)}>
         {adhanLine(l10n, time, numerals)}
@@ -298,6 +312,19 @@ const NextPrayerHeader = memo(function NextPrayerHeader(props: {
 });
 
 let measuringContext: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The clock's latest time, following its every tick while the home tab shows; on a hidden tab it
+ * stands at the last time read, and is read afresh when the tab shows again.
+ */
+function useTickingNow(active: boolean): Temporal.ZonedDateTime {
+  const store = useStore();
+  const subscribe = useCallback(
+    (onChange: () => void) => (active ? store.sub(nowProvider, onChange) : () => {}),
+    [store, active],
+  );
+  return useSyncExternalStore(subscribe, () => store.get(nowProvider));
+}
 
 /**
  * The time left to the adhan, re-rendered every second on its own. Every digit stands centred in
@@ -311,7 +338,7 @@ const Countdown = memo(function Countdown(props: {
 }) {
   const { adhan, numerals } = props;
   countRender('Countdown');
-  const now = useAtomValue(nowProvider);
+  const now = useTickingNow(useTabActive());
   const style = useType().homeCountdown;
   const box = useRef<HTMLDivElement>(null);
   const [available, setAvailable] = useState(Number.POSITIVE_INFINITY);
