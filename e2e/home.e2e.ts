@@ -43,6 +43,7 @@ test.describe('the home screen at a fixed place and instant', () => {
     const date = page.getByRole('button', { name: 'Open the Hijri calendar' });
     await expect(date).toContainText('Friday 21 March');
     await expect(date).toContainText('21 Ramadan 1446 AH');
+    await expect(date).toHaveAccessibleDescription('Friday 21 March 21 Ramadan 1446 AH');
     await expect(page.getByRole('heading', { level: 2 })).toHaveText('Asr in');
     await expect(countdown(page)).toHaveAttribute('aria-label', `${lri}02:28:00${pdi}`);
     await expect(countdown(page)).toHaveText('02:28:00');

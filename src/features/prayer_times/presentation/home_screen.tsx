@@ -218,19 +218,26 @@ const TopRow = memo(function TopRow(props: { date: Temporal.PlainDate; numerals:
   const l10n = useAppLocalizations();
   const type = useType();
   const open = useOpen();
+  const dates = useId();
+  // One button named for what it opens; the two dates it shows are read as its description.
   return (
     <div className={styles.topRow}>
       <button
         type="button"
         className={styles.dateBlock}
         aria-label={say(l10n, texts.hijri)}
+        aria-describedby={`${dates}-date ${dates}-hijri`}
         onClick={() => open('/hijri')}
       >
-        <span className={styles.date} style={scaledTextCss(type.homeDate)}>
+        <span id={`${dates}-date`} className={styles.date} style={scaledTextCss(type.homeDate)}>
           {dateLine(l10n, date, numerals)}
         </span>
         <span className={styles.hijriRow}>
-          <span className={styles.hijri} style={scaledTextCss(type.homeHijri)}>
+          <span
+            id={`${dates}-hijri`}
+            className={styles.hijri}
+            style={scaledTextCss(type.homeHijri)}
+          >
             {hijriLine(l10n, date, numerals)}
           </span>
           <CalendarPill />
