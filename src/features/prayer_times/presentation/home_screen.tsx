@@ -65,7 +65,7 @@ import {
 } from './prayer_providers';
 import { countRender } from './render_count';
 import { HomeSunPath } from './sun_path_view';
-import { readTextScale, scaledFont, scaledTextCss } from './text_scale';
+import { scaledFont, scaledTextCss, useTextScale } from './text_scale';
 
 // Single fields of the settings: every save publishes a new record, but these notify only when
 // their own value changes.
@@ -347,6 +347,7 @@ const Countdown = memo(function Countdown(props: {
   countRender('Countdown');
   const now = useTickingNow(useTabActive());
   const style = useType().homeCountdown;
+  const scale = useTextScale();
   const box = useRef<HTMLDivElement>(null);
   const [available, setAvailable] = useState(Number.POSITIVE_INFINITY);
 
@@ -360,7 +361,6 @@ const Countdown = memo(function Countdown(props: {
   }, []);
 
   const text = countdownText(now, adhan, numerals);
-  const scale = readTextScale();
   measuringContext ??= document.createElement('canvas').getContext('2d');
   const context = measuringContext;
   if (context !== null) context.font = scaledFont(style, scale);

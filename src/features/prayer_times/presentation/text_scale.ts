@@ -19,7 +19,7 @@ export function scaledFont(style: TextStyle, scale: number): string {
 }
 
 /** The root font size over the default: 2 with the browser's text at 200 %. */
-export function readTextScale(): number {
+function readTextScale(): number {
   if (typeof document === 'undefined') return 1;
   const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / defaultRootSize : 1;
