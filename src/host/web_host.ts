@@ -4,14 +4,24 @@ import { registerHostMethods } from '../core/app/channel_messenger';
 import { installLaunchHost } from './launch_host';
 import { installQiblaHost } from './qibla_host';
 
-/** What the web host has been told, for the page's own diagnostics and the browser tests. */
-export const webHostLog: { channel: string; method: string }[] = [];
+export interface HostCall {
+  readonly channel: string;
+  readonly method: string;
+}
 
-export function installWebHost(): void {
+/** An installed web host, with what it has been told: for the page's own diagnostics. */
+export interface WebHost {
+  readonly log: readonly HostCall[];
+}
+
+/** Installs the web host; each one keeps a log of its own. */
+export function installWebHost(): WebHost {
+  const log: HostCall[] = [];
   registerHostMethods('zelvora/adhan', (method) => {
-    webHostLog.push({ channel: 'zelvora/adhan', method });
+    log.push({ channel: 'zelvora/adhan', method });
     return null;
   });
   installQiblaHost();
   installLaunchHost();
+  return { log };
 }

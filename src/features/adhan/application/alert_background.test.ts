@@ -4,6 +4,7 @@ import { captureReportedErrors, type ErrorCapture } from '../../../core/app/repo
 import { AppDatabase } from '../../../core/data/database';
 import { MemoryDatabase } from '../../../core/data/test_database';
 import { FakeHost } from '../../../host/fake_host';
+import { loadStoredScope } from '../../../stored_state';
 import { runAlertBackgroundRefresh } from './alert_background';
 
 const onboardedRows = new Map([
@@ -67,7 +68,7 @@ describe('runAlertBackgroundRefresh', () => {
     async (_, rows, replans) => {
       const { database, log } = await recordingDatabase(rows);
       const replan = vi.fn(async () => {});
-      await runAlertBackgroundRefresh({ openDatabase: () => database, replan });
+      await runAlertBackgroundRefresh({ loadStoredScope, openDatabase: () => database, replan });
       expect(replan).toHaveBeenCalledTimes(replans);
       expect(log.at(-1)).toBe('close');
       expect(log.some((call) => call.startsWith('write') || call.startsWith('put'))).toBe(false);
@@ -79,6 +80,7 @@ describe('runAlertBackgroundRefresh', () => {
   it('reports a failed re-plan, still closes the database and says done once', async () => {
     const { database, log } = await recordingDatabase(onboardedRows);
     await runAlertBackgroundRefresh({
+      loadStoredScope,
       openDatabase: () => database,
       replan: () => Promise.reject(new Error('schedule refused')),
     });
@@ -89,6 +91,7 @@ describe('runAlertBackgroundRefresh', () => {
 
   it('says done even when the database cannot be created', async () => {
     await runAlertBackgroundRefresh({
+      loadStoredScope,
       openDatabase: () => {
         throw new Error('no storage');
       },
@@ -101,6 +104,7 @@ describe('runAlertBackgroundRefresh', () => {
     const { database } = await recordingDatabase(new Map());
     let answered: unknown = 'not called';
     await runAlertBackgroundRefresh({
+      loadStoredScope,
       openDatabase: () => database,
       replan: async () => {},
     }).then(async () => {
