@@ -12,5 +12,7 @@ status =
   (spawnSync('node', ['scripts/bench_kit_controls.mjs'], { stdio: 'inherit' }).status ?? 1) ||
   status;
 status =
-  (spawnSync('node', ['scripts/bench_home.mjs'], { stdio: 'inherit' }).status ?? 1) || status;
+  (spawnSync('node', ['scripts/bench_kit_surfaces.mjs'], { stdio: 'inherit' }).status ?? 1) ||
+  status;
+status = (spawnSync('node', ['scripts/bench_home.mjs'], { stdio: 'inherit' }).status ?? 1) || status;
 process.exit(status);

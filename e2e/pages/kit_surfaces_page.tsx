@@ -27,10 +27,11 @@ import { Dock, type DockItem, type DockSurface } from '../../src/core/ui/dock';
 import { GlassPanel } from '../../src/core/ui/glass_panel';
 import { SplashOverlay } from '../../src/core/ui/launch_splash';
 import { type NamesFieldStyle, paintNamesField } from '../../src/core/ui/names_scatter';
-import { NightBackground } from '../../src/core/ui/night_background';
+import { NightBackground, nightSeed } from '../../src/core/ui/night_background';
 import { PageScaffold } from '../../src/core/ui/page_scaffold';
+import type { PaintSize } from '../../src/core/ui/paint_canvas';
 import { SkyBackground } from '../../src/core/ui/sky_background';
-import { paintSky } from '../../src/core/ui/sky_painter';
+import { paintSkyField, paintStars, skyFieldDensity } from '../../src/core/ui/sky_painter';
 import { StrokeIcons } from '../../src/core/ui/stroke_icons';
 import { installLaunchHost, staticSplashId } from '../../src/host/launch_host';
 
@@ -96,7 +97,7 @@ function SkySurface() {
       <SkyBackground period={period} />
       <main style={{ position: 'relative', padding: 'var(--z-space-6) var(--z-space-4)' }}>
         <h1 style={{ color: 'var(--z-on-sky-text)', font: 'var(--z-type-home-heading-font)' }}>
-          {text('Isha', 'العشاء')}
+          {period}
         </h1>
         <GlassPanel
           style={useGlassTheme().glass.onSky}
@@ -258,58 +259,67 @@ function Surface() {
   }
 }
 
-/** Times the painters, frame by frame, on a canvas of the page's size at its pixel ratio. */
+/**
+ * Times the painters frame by frame on canvases of the page's size, as the views draw them: the
+ * sky's field at its own density and its stars at the pixel ratio, the names field at the pixel
+ * ratio. A frame ends when its pixels can be read back.
+ */
 function Bench() {
   const colors = useColors();
   const theme = useAppTheme();
   useEffect(() => {
     const tokens: DesignTokens = theme.tokens;
-    const canvas = document.createElement('canvas');
-    const time = (
-      paint: (c: CanvasRenderingContext2D, w: number, h: number) => void,
-      n: number,
-    ) => {
-      const ratio = window.devicePixelRatio;
-      const w = window.innerWidth;
-      const h = window.innerHeight;
-      canvas.width = Math.round(w * ratio);
-      canvas.height = Math.round(h * ratio);
-      const context = canvas.getContext('2d', { willReadFrequently: false })!;
+    const layer = (density: number) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(window.innerWidth * density));
+      canvas.height = Math.max(1, Math.round(window.innerHeight * density));
+      const context = canvas.getContext('2d')!;
+      return (paint: (c: CanvasRenderingContext2D, size: PaintSize) => void) => {
+        const width = window.innerWidth;
+        const height = window.innerHeight;
+        context.setTransform(1, 0, 0, 1, 0, 0);
+        context.clearRect(0, 0, canvas.width, canvas.height);
+        context.setTransform(canvas.width / width, 0, 0, canvas.height / height, 0, 0);
+        paint(context, { width, height });
+        context.getImageData(0, 0, 1, 1);
+      };
+    };
+    const time = (frame: (i: number) => void, n: number) => {
       const frames: number[] = [];
       for (let i = 0; i < n; i++) {
         const start = performance.now();
-        context.setTransform(ratio, 0, 0, ratio, 0, 0);
-        paint(context, w, h);
-        // Reading one pixel waits until the drawing is done, wherever it runs.
-        context.getImageData(0, 0, 1, 1);
+        frame(i);
         frames.push(performance.now() - start);
       }
       return frames;
     };
+    const field = layer(skyFieldDensity);
+    const sharp = layer(window.devicePixelRatio);
     const style: NamesFieldStyle = {
       first: colors.brand.champagne,
       second: colors.brand.goldLeaf,
       strength: theme.ui.opacity.lattice,
       cell: theme.ui.size.latticeCell,
       fontFamily: theme.type.display.fontFamily,
-      seed: 1448,
+      seed: nightSeed,
     };
     Object.assign(window, {
       kitBench: {
         periods: [...skyPeriods],
-        sky: (period: SkyPeriod, n: number) =>
-          time(
-            (c, width, height) =>
-              paintSky(
-                c,
-                { width, height },
-                { sky: tokens.sky.periods[period], star: tokens.sky.star },
-              ),
-            n,
-          ),
-        names: async (n: number) => {
+        sky: (period: SkyPeriod, n: number) => {
+          const picture = { sky: tokens.sky.periods[period], star: tokens.sky.star };
+          return time(() => {
+            field((c, size) => paintSkyField(c, size, picture.sky));
+            if (picture.sky.stars) sharp((c, size) => paintStars(c, size, picture));
+          }, n);
+        },
+        // A first paint works the scatter out (each frame another seed); a repaint reuses it.
+        names: async (n: number, first: boolean) => {
           await document.fonts.load(`700 100px "${style.fontFamily}"`, 'ابت');
-          return time((c, width, height) => paintNamesField(c, { width, height }, style), n);
+          return time((i) => {
+            const seed = first ? nightSeed + 1 + (i % 2) : nightSeed;
+            sharp((c, size) => paintNamesField(c, size, { ...style, seed }));
+          }, n);
         },
       },
     });

@@ -18,10 +18,12 @@ const cell = 84;
 describe('scatterNames', () => {
   it('gives the same letters in the same places for the same seed and size', () => {
     const a = scatterNames(390, 600, cell, 1448, factors);
-    const b = scatterNames(390, 600, cell, 1448, factors);
     expect(a.length).toBeGreaterThan(20);
-    expect(b).toEqual(a);
+    // Another field in between, so that the second one is worked out afresh.
     expect(scatterNames(390, 600, cell, 1449, factors)).not.toEqual(a);
+    const b = scatterNames(390, 600, cell, 1448, factors);
+    expect(b).not.toBe(a);
+    expect(b).toEqual(a);
   });
 
   it.each([
@@ -59,27 +61,28 @@ describe('scatterNames', () => {
   ])('keeps every letter inside a %i × %i canvas and apart from every other', (w, h) => {
     const pieces = scatterNames(w, h, cell, 1448, factors);
     expect(pieces.length).toBeGreaterThan(0);
+    const faults: string[] = [];
     for (const p of pieces) {
-      expect(p.x - p.radius).toBeGreaterThanOrEqual(0);
-      expect(p.y - p.radius).toBeGreaterThanOrEqual(0);
-      expect(p.x + p.radius).toBeLessThanOrEqual(w);
-      expect(p.y + p.radius).toBeLessThanOrEqual(h);
+      if (p.x - p.radius < 0 || p.y - p.radius < 0)
+        faults.push(`${p.x},${p.y} past the top or left`);
+      if (p.x + p.radius > w || p.y + p.radius > h)
+        faults.push(`${p.x},${p.y} past the bottom or right`);
       // The band reaches at most 0.81 of the width in from the right edge.
-      expect(w - p.x).toBeLessThanOrEqual(0.81 * w);
-      expect(p.fade).toBeGreaterThanOrEqual(0.15 - 1e-12);
-      expect(p.fade).toBeLessThanOrEqual(1);
-      expect(Math.abs(p.rotation)).toBeLessThanOrEqual(0.9);
-      expect(namesLetters).toContain(p.letter);
+      if (w - p.x > 0.81 * w) faults.push(`${p.x},${p.y} outside the band`);
+      if (p.fade < 0.15 - 1e-12 || p.fade > 1) faults.push(`fade ${p.fade}`);
+      if (Math.abs(p.rotation) > 0.9) faults.push(`rotation ${p.rotation}`);
+      if (!(namesLetters as readonly string[]).includes(p.letter))
+        faults.push(`letter ${p.letter}`);
     }
     for (let i = 0; i < pieces.length; i++) {
       for (let j = i + 1; j < pieces.length; j++) {
         const a = pieces[i]!;
         const b = pieces[j]!;
-        expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThanOrEqual(
-          (a.radius + b.radius) * 1.1,
-        );
+        if (Math.hypot(a.x - b.x, a.y - b.y) < (a.radius + b.radius) * 1.1)
+          faults.push(`${i} near ${j}`);
       }
     }
+    expect(faults).toEqual([]);
   });
 
   it('sizes letters between the smallest and largest sizes, largest first', () => {

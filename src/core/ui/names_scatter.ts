@@ -72,19 +72,16 @@ const maxPieces = 260;
 export const measureSize = 100;
 const letterWeight = 700;
 
-interface Candidate {
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
-  readonly letter: number;
-  readonly u: number;
-  readonly o: number;
-}
+// Sizes are ordered in steps of 2⁻³⁰ of the largest, packed with their candidate's number into one
+// double: a native numeric sort then puts the largest first (equal sizes by number), well inside
+// a double's 53 bits.
+const sizeSteps = 2 ** 30;
+const numberSpan = 2 ** 14;
 
 /**
  * The letters of a field of `width` × `height`, given each letter's width at font size 1 (in the
  * order of `namesLetters`). Draws from the generator in a fixed order, so the result depends only
- * on its arguments.
+ * on its arguments; the last result is kept, since a repaint of the same field asks again.
  */
 export function scatterNames(
   width: number,
@@ -92,7 +89,21 @@ export function scatterNames(
   cell: number,
   seed: number,
   widthFactors: readonly number[],
-): NamePiece[] {
+): readonly NamePiece[] {
+  const key = `${width} ${height} ${cell} ${seed} ${widthFactors.join(' ')}`;
+  if (last?.key !== key) last = { key, pieces: scatter(width, height, cell, seed, widthFactors) };
+  return last.pieces;
+}
+
+let last: { key: string; pieces: readonly NamePiece[] } | undefined;
+
+function scatter(
+  width: number,
+  height: number,
+  cell: number,
+  seed: number,
+  widthFactors: readonly number[],
+): readonly NamePiece[] {
   if (!(width > 0 && height > 0 && cell > 0)) return [];
   if (!(Number.isFinite(width) && Number.isFinite(height) && Number.isFinite(cell))) return [];
   const random = new SeededRandom(seed);
@@ -103,7 +114,13 @@ export function scatterNames(
   // band is left empty rather than drawn with letters out of scale.
   if (largest < smallest) return [];
 
-  const kept: Candidate[] = [];
+  const xs = new Float64Array(candidates);
+  const ys = new Float64Array(candidates);
+  const sizes = new Float64Array(candidates);
+  const us = new Float64Array(candidates);
+  const os = new Float64Array(candidates);
+  const letters = new Uint8Array(candidates);
+  let kept = 0;
   for (let i = 0; i < candidates; i++) {
     const x = random.nextDouble() * width;
     const y = random.nextDouble() * height;
@@ -115,35 +132,47 @@ export function scatterNames(
     const u = 1 - o;
     if (0.88 * u ** 1.3 + 0.12 < random.nextDouble()) continue;
     const raw = (largest + (smallest - largest) * u ** 0.85) * (0.8 + 0.35 * random.nextDouble());
-    const size = Math.min(Math.max(raw, smallest), largest);
-    const letter = random.nextInt(namesLetters.length);
-    kept.push({ x, y, size, letter, u, o });
+    xs[kept] = x;
+    ys[kept] = y;
+    sizes[kept] = Math.min(Math.max(raw, smallest), largest);
+    us[kept] = u;
+    os[kept] = o;
+    letters[kept] = random.nextInt(namesLetters.length);
+    kept++;
   }
-  // Largest first; equal sizes keep their drawing order.
-  kept.sort((a, b) => b.size - a.size);
+  const order = new Float64Array(kept);
+  const quantum = largest / sizeSteps;
+  for (let i = 0; i < kept; i++) order[i] = -Math.round(sizes[i]! / quantum) * numberSpan + i;
+  order.sort();
 
   const pieces: NamePiece[] = [];
   // Placed discs in a grid of cells at least as wide as the closest two discs may come, so a
   // candidate is checked against its neighbourhood only. Radii only shrink from here on.
-  const reach = firstRadius(kept, widthFactors) * 2 * 1.1;
+  const widest = Math.max(0, ...widthFactors);
+  const first = kept > 0 ? sizes[numberOf(order[0]!)]! : 0;
+  const reach = Math.sqrt((widest * first) ** 2 + (0.62 * first) ** 2) * 1.1;
   const grid = new DiscGrid(reach > 0 ? reach : 1);
-  for (const c of kept) {
-    if (pieces.length >= maxPieces) break;
-    const factor = widthFactors[c.letter] ?? 0;
-    const r = 0.5 * Math.sqrt((factor * c.size) ** 2 + (0.62 * c.size) ** 2);
-    if (r > c.x || r > c.y || c.x > width - r || c.y > height - r) continue;
-    if (grid.crowds(c.x, c.y, r)) continue;
-    grid.add(c.x, c.y, r);
-    const k = clamp01((c.o - 0.8) / 0.2);
-    const fade = 1 - k * k * (3 - 2 * k) * 0.85;
-    const rotation = (2 * random.nextDouble() - 1) * (0.5 * c.o + 0.4);
+  for (let k = 0; k < kept && pieces.length < maxPieces; k++) {
+    const c = numberOf(order[k]!);
+    const x = xs[c]!;
+    const y = ys[c]!;
+    const size = sizes[c]!;
+    const factor = widthFactors[letters[c]!] ?? 0;
+    const r = 0.5 * Math.sqrt((factor * size) ** 2 + (0.62 * size) ** 2);
+    if (r > x || r > y || x > width - r || y > height - r) continue;
+    if (grid.crowds(x, y, r)) continue;
+    grid.add(x, y, r);
+    const o = os[c]!;
+    const fadeStep = clamp01((o - 0.8) / 0.2);
+    const fade = 1 - fadeStep * fadeStep * (3 - 2 * fadeStep) * 0.85;
+    const rotation = (2 * random.nextDouble() - 1) * (0.5 * o + 0.4);
     pieces.push({
-      x: c.x,
-      y: c.y,
-      size: c.size,
+      x,
+      y,
+      size,
       rotation,
-      letter: namesLetters[c.letter]!,
-      u: c.u,
+      letter: namesLetters[letters[c]!]!,
+      u: us[c]!,
       fade,
       radius: r,
     });
@@ -151,11 +180,8 @@ export function scatterNames(
   return pieces;
 }
 
-function firstRadius(kept: readonly Candidate[], widthFactors: readonly number[]): number {
-  let widest = 0;
-  for (const f of widthFactors) widest = Math.max(widest, f);
-  const size = kept[0]?.size ?? 0;
-  return 0.5 * Math.sqrt((widest * size) ** 2 + (0.62 * size) ** 2);
+function numberOf(packed: number): number {
+  return ((packed % numberSpan) + numberSpan) % numberSpan;
 }
 
 /** Discs bucketed by the cell of their centre; two discs closer than a cell are neighbours. */

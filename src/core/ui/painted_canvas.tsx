@@ -14,17 +14,31 @@ const fill: CSSProperties = {
   pointerEvents: 'none',
 };
 
-export function PaintedCanvas(props: { painter: Painter; className?: string }) {
-  const { painter, className } = props;
+export interface PaintedCanvasProps {
+  readonly painter: Painter;
+  /**
+   * Backing pixels per logical pixel; the device's pixel ratio when absent. A picture of smooth
+   * gradients alone looks the same drawn coarser and scaled up, at a fraction of the cost.
+   */
+  readonly density?: number;
+  readonly className?: string;
+}
+
+export function PaintedCanvas(props: PaintedCanvasProps) {
+  const { painter, density, className } = props;
   const ref = useRef<HTMLCanvasElement>(null);
 
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (canvas === null) return;
-    const draw = () => {
-      const { width, height } = canvas.getBoundingClientRect();
-      const ratio = window.devicePixelRatio || 1;
-      const backing = { width: Math.round(width * ratio), height: Math.round(height * ratio) };
+    const draw = (entries: readonly ResizeObserverEntry[]) => {
+      // The layout size, which transforms (a scaling animation above) do not change.
+      const { width, height } = entries[0]?.contentRect ?? canvas.getBoundingClientRect();
+      const ratio = density ?? (window.devicePixelRatio || 1);
+      const backing = {
+        width: Math.max(1, Math.round(width * ratio)),
+        height: Math.max(1, Math.round(height * ratio)),
+      };
       if (canvas.width !== backing.width) canvas.width = backing.width;
       if (canvas.height !== backing.height) canvas.height = backing.height;
       const context = canvas.getContext('2d');
@@ -46,7 +60,7 @@ export function PaintedCanvas(props: { painter: Painter; className?: string }) {
       observer.observe(canvas);
     }
     return () => observer.disconnect();
-  }, [painter]);
+  }, [painter, density]);
 
   return <canvas ref={ref} className={className} style={fill} />;
 }

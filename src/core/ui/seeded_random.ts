@@ -2,36 +2,35 @@
 // gives the same sequence on every device, which keeps a seeded scatter the same everywhere.
 
 export class SeededRandom {
-  private a: number;
-  private b: number;
-  private c: number;
-  private d: number;
+  // In a typed array the four 32-bit words stay plain machine integers: object fields holding
+  // values past 2³⁰ would be boxed on every step in engines that compress pointers.
+  private readonly s = new Int32Array(4);
 
   constructor(seed: number) {
     let state = seed >>> 0;
-    const split = () => {
+    for (let i = 0; i < 4; i++) {
       state = (state + 0x9e3779b9) >>> 0;
       let z = state;
       z = Math.imul(z ^ (z >>> 16), 0x85ebca6b);
       z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35);
-      return (z ^ (z >>> 16)) >>> 0;
-    };
-    this.a = split();
-    this.b = split();
-    this.c = split();
-    this.d = split();
+      this.s[i] = z ^ (z >>> 16);
+    }
     // The first outputs of a fresh state are the least mixed.
     for (let i = 0; i < 12; i++) this.next32();
   }
 
   /** A uniform whole number in [0, 2³²). */
   next32(): number {
-    const t = (((this.a + this.b) | 0) + this.d) | 0;
-    this.d = (this.d + 1) | 0;
-    this.a = this.b ^ (this.b >>> 9);
-    this.b = (this.c + (this.c << 3)) | 0;
-    this.c = (this.c << 21) | (this.c >>> 11);
-    this.c = (this.c + t) | 0;
+    const s = this.s;
+    const a = s[0]!;
+    const b = s[1]!;
+    const c = s[2]!;
+    const d = s[3]!;
+    const t = (((a + b) | 0) + d) | 0;
+    s[3] = (d + 1) | 0;
+    s[0] = b ^ (b >>> 9);
+    s[1] = (c + (c << 3)) | 0;
+    s[2] = (((c << 21) | (c >>> 11)) + t) | 0;
     return t >>> 0;
   }
 

@@ -8,7 +8,13 @@ import type { PaintCanvas, PaintSize } from './paint_canvas';
 import { PaintedCanvas } from './painted_canvas';
 import styles from './sky_background.module.css';
 import { changeSky, endSkyFade, type SkyFade, standingSky } from './sky_fade';
-import { paintSky, type SkyPicture, skyShouldRepaint } from './sky_painter';
+import {
+  paintSkyField,
+  paintStars,
+  type SkyPicture,
+  skyFieldDensity,
+  skyShouldRepaint,
+} from './sky_painter';
 
 export function SkyBackground(props: { period: SkyPeriod }) {
   const skyTheme = useSkyTheme();
@@ -61,9 +67,18 @@ function SkyLayer(props: { sky: SkySpec; star: Color }) {
   const next = { sky: props.sky, star: props.star };
   if (drawn.current === undefined || skyShouldRepaint(drawn.current, next)) drawn.current = next;
   const picture = drawn.current;
-  const painter = useMemo(
-    () => (canvas: PaintCanvas, size: PaintSize) => paintSky(canvas, size, picture),
+  const field = useMemo(
+    () => (canvas: PaintCanvas, size: PaintSize) => paintSkyField(canvas, size, picture.sky),
     [picture],
   );
-  return <PaintedCanvas painter={painter} />;
+  const stars = useMemo(
+    () => (canvas: PaintCanvas, size: PaintSize) => paintStars(canvas, size, picture),
+    [picture],
+  );
+  return (
+    <>
+      <PaintedCanvas painter={field} density={skyFieldDensity} />
+      {picture.sky.stars && <PaintedCanvas painter={stars} />}
+    </>
+  );
 }

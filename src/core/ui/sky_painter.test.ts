@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { parseHexColor } from '../theme/color';
 import { DesignTokens, type SkyPeriod, skyPeriods } from '../theme/design_tokens';
-import { paintSky, placeStars, skyShouldRepaint, starTable } from './sky_painter';
+import {
+  paintSky,
+  paintSkyField,
+  paintStars,
+  placeStars,
+  skyShouldRepaint,
+  starTable,
+} from './sky_painter';
 import { type RecordedGradient, TestCanvas } from './test_canvas';
 
 const sky = DesignTokens.defaults.sky;
@@ -57,6 +64,19 @@ describe('paintSky', () => {
       expect(arcs.length - 1).toBe(stars ? 40 : 0);
     },
   );
+
+  it('draws the field and the stars apart, for canvases of their own', () => {
+    const field = new TestCanvas();
+    paintSkyField(field, { width: 400, height: 800 }, sky.periods.isha);
+    expect(field.of('arc')).toHaveLength(1);
+    const stars = new TestCanvas();
+    paintStars(stars, { width: 400, height: 800 }, { sky: sky.periods.isha, star: sky.star });
+    expect(stars.of('arc')).toHaveLength(40);
+    expect(stars.of('fillRect')).toEqual([]);
+    const none = new TestCanvas();
+    paintStars(none, { width: 400, height: 800 }, { sky: sky.periods.dhuhr, star: sky.star });
+    expect(none.calls).toEqual([]);
+  });
 
   it('fills the box with the vertical gradient of the sky first', () => {
     const canvas = paint('dhuhr');

@@ -14,6 +14,12 @@ export interface Star {
   readonly alpha: number;
 }
 
+/**
+ * Backing pixels per logical pixel of the sky's gradient and glow: smooth pictures that scaled up
+ * look as they do drawn at the screen's own density, for a small part of the drawing.
+ */
+export const skyFieldDensity = 0.5;
+
 /** The stars fill the upper 62 % of the box, whatever its shape. */
 export const starFieldHeight = 0.62;
 
@@ -91,9 +97,18 @@ export interface SkyPicture {
   readonly star: Color;
 }
 
+/** The whole sky: its field of gradient and glow, then its stars. */
 export function paintSky(canvas: PaintCanvas, size: PaintSize, picture: SkyPicture): void {
+  paintSkyField(canvas, size, picture.sky);
+  paintStars(canvas, size, picture);
+}
+
+/**
+ * The vertical gradient and the glow. Both are smooth, so the sky view draws them coarser than
+ * the screen's pixels and lets them be scaled up; the stars are drawn sharp on their own.
+ */
+export function paintSkyField(canvas: PaintCanvas, size: PaintSize, sky: SkySpec): void {
   const { width: w, height: h } = size;
-  const { sky } = picture;
   canvas.fillStyle = sky.linear.vertical().canvas(canvas, w, h);
   canvas.fillRect(0, 0, w, h);
 
@@ -115,8 +130,11 @@ export function paintSky(canvas: PaintCanvas, size: PaintSize, picture: SkyPictu
   canvas.arc(0, 0, 1, 0, 2 * Math.PI);
   canvas.fill();
   canvas.restore();
+}
 
-  if (!sky.stars) return;
+/** The stars of a sky that has them, in the upper part of the box. */
+export function paintStars(canvas: PaintCanvas, size: PaintSize, picture: SkyPicture): void {
+  if (!picture.sky.stars) return;
   for (const s of placeStars(size, picture.star)) {
     canvas.fillStyle = s.color.css();
     canvas.beginPath();
@@ -134,7 +152,8 @@ function sameColor(a: Color, b: Color): boolean {
   return a.red === b.red && a.green === b.green && a.blue === b.blue && a.alpha === b.alpha;
 }
 
-// A canvas gradient takes stops in 0 … 1 only; a remote fade outside it is held at the nearer end.
+// A canvas gradient takes stops in 0 … 1 only (it throws on others); a fade outside it, from tokens
+// read without the overlay's limits, is held at the nearer end.
 function clampStop(value: number): number {
   return Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 1;
 }

@@ -1,0 +1,79 @@
+// Frame times of the kit's painters in Debian's Chromium at a phone's size (390 × 844 logical
+// pixels at a pixel ratio of 3): each sky period's background with its stars, and the names field
+// of the night background, first painted (its scatter worked out) and painted again (the scatter
+// kept). A frame is the painters' calls plus the wait until their pixels can be read back; the
+// browser's own scaling and compositing of the layers is not in it.
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+import { findChromium } from './chromium.mjs';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('kit surfaces bench skipped: no Chromium (install chromium or set CHROMIUM_PATH)');
+  process.exit(0);
+}
+
+const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
+const warmup = 5;
+const frames = 40;
+const target = 4;
+
+const server = await createServer({
+  configFile: 'vite.config.ts',
+  logLevel: 'error',
+  cacheDir: 'node_modules/.cache/zelvora-bench-kit-vite',
+  server: { host: '127.0.0.1', port, hmr: false, watch: null },
+});
+await server.listen();
+const address = server.httpServer?.address();
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const percentile = (list, p) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+};
+
+const browser = await chromium.launch({ executablePath, headless: true });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+  });
+  const page = await context.newPage();
+  await page.goto(`${origin}/e2e/pages/kit_surfaces.html?show=bench&mode=dark`);
+  await page.waitForFunction(() => 'kitBench' in window, undefined, { timeout: 60_000 });
+  const rows = await page.evaluate(
+    async ({ warmup, frames }) => {
+      const bench = window.kitBench;
+      const out = [];
+      for (const period of bench.periods) {
+        bench.sky(period, warmup);
+        out.push({ name: `sky ${period}`, times: bench.sky(period, frames) });
+      }
+      await bench.names(warmup, true);
+      out.push({ name: 'names field, first paint', times: await bench.names(frames, true) });
+      await bench.names(warmup, false);
+      out.push({ name: 'names field, repaint', times: await bench.names(frames, false) });
+      return out;
+    },
+    { warmup, frames },
+  );
+  console.log(
+    `\nKit painters (Chromium, 390 × 844 at pixel ratio 3, ${frames} frames each; target ${target} ms a frame)`,
+  );
+  for (const { name, times } of rows) {
+    const m = median(times);
+    const p95 = percentile(times, 0.95);
+    const mark = m <= target ? 'within' : 'over';
+    console.log(
+      `  ${name.padEnd(26)} median ${m.toFixed(2).padStart(6)} ms   p95 ${p95.toFixed(2).padStart(6)} ms   target ${target} ms (${mark})`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
