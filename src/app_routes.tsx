@@ -2,8 +2,8 @@
 // Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
-import { HomeScreen } from './features/prayer_times/presentation/home_screen';
-import { currentSkyPeriodProvider } from './features/prayer_times/presentation/prayer_providers';
+import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
+import { HomeScreen } from './features/prayer_days/presentation/home_screen';
 
 const appPages: AppPages = {
   '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,

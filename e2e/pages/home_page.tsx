@@ -23,24 +23,22 @@ import { type Numerals, numeralStyles } from '../../src/core/utils/numerals';
 import { setActiveZone, zoneNow } from '../../src/core/utils/zone_time';
 import { mosqueSourceProvider } from '../../src/features/mosques/application/mosque_source_provider';
 import { MosqueRef } from '../../src/features/mosques/domain/mosque_directory';
+import { prayerDayProvider } from '../../src/features/prayer_days/application/prayer_day_providers';
+import { HomeScreen } from '../../src/features/prayer_days/presentation/home_screen';
+import { SunDial, SunPathLayout } from '../../src/features/prayer_days/presentation/sun_path';
+import {
+  paintSunPath,
+  type SunPathLabel,
+} from '../../src/features/prayer_days/presentation/sun_path_painter';
+import { calculatedSourceProvider } from '../../src/features/prayer_times/application/prayer_providers';
 import {
   type Prayer,
   PrayerDay,
   PrayerTime,
   prayers,
 } from '../../src/features/prayer_times/domain/prayer_day';
+import { prayerName } from '../../src/features/prayer_times/domain/prayer_names';
 import { TableSource } from '../../src/features/prayer_times/domain/prayer_times_source';
-import { HomeScreen } from '../../src/features/prayer_times/presentation/home_screen';
-import { prayerName } from '../../src/features/prayer_times/presentation/prayer_names';
-import {
-  calculatedSourceProvider,
-  prayerDayProvider,
-} from '../../src/features/prayer_times/presentation/prayer_providers';
-import { SunDial, SunPathLayout } from '../../src/features/prayer_times/presentation/sun_path';
-import {
-  paintSunPath,
-  type SunPathLabel,
-} from '../../src/features/prayer_times/presentation/sun_path_painter';
 
 const counts: Record<string, number> = {};
 Object.assign(window, { zelvoraRenderCounts: counts });
@@ -92,8 +90,8 @@ setActiveZone(place?.tz);
 const scope = createScope();
 scope.set(
   storedSettingsProvider,
-  new AppSettings({
-    locale: language,
+  AppSettings.defaults.copyWith({
+    locale: () => language,
     numerals,
     onboarded: true,
     location: place,

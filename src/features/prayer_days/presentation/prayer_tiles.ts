@@ -1,6 +1,11 @@
 // What each of the prayer list's six tiles shows: which day's time, its iqamah and its state.
 import { Temporal } from '../../../core/utils/temporal';
-import { type Prayer, type PrayerDay, prayers, type Salah } from '../domain/prayer_day';
+import {
+  type Prayer,
+  type PrayerDay,
+  prayers,
+  type Salah,
+} from '../../prayer_times/domain/prayer_day';
 
 /** The next prayer, later today, or already begun. */
 export type PrayerRowState = 'next' | 'upcoming' | 'past';

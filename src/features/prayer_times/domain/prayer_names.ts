@@ -1,7 +1,8 @@
 // The localised names of the six daily times, shared by the home screen, the sun path's labels,
-// the alert texts and the mosque and devotion screens.
-import type { AppLocalizations } from '../../../core/l10n/generated/app_localizations';
-import type { Prayer } from '../domain/prayer_day';
+// the alert texts and the mosque and devotion screens: beside the prayers themselves, so that
+// every feature can reach them.
+import type { AppLocalizations } from '../../../core/l10n/generated/app_localizations_messages';
+import type { Prayer } from './prayer_day';
 
 const english: Readonly<Record<Prayer, string>> = {
   fajr: 'Fajr',

@@ -2,8 +2,8 @@
 // below (`SunDial`), and where that dial lies in a box and how its angles become points and arcs
 // (`SunPathLayout`). Angles are radians, 0 at the top of the dial.
 import type { Temporal } from '../../../core/utils/temporal';
-import { arcPositionAt } from '../domain/day_phase';
-import type { PrayerDay } from '../domain/prayer_day';
+import { arcPositionAt } from '../../prayer_times/domain/day_phase';
+import type { PrayerDay } from '../../prayer_times/domain/prayer_day';
 
 const twoPi = 2 * Math.PI;
 

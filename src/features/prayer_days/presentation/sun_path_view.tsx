@@ -13,10 +13,11 @@ import {
 } from '../../../core/theme/theme_context';
 import { LogoMedallion } from '../../../core/ui/logos';
 import type { Temporal } from '../../../core/utils/temporal';
-import { moonAge } from '../domain/moon';
-import { type Prayer, type PrayerDay, prayers } from '../domain/prayer_day';
-import { prayerName } from './prayer_names';
-import { currentMinuteProvider, prayerDayProvider } from './prayer_providers';
+import { currentMinuteProvider } from '../../prayer_times/application/prayer_providers';
+import { moonAge } from '../../prayer_times/domain/moon';
+import { type Prayer, type PrayerDay, prayers } from '../../prayer_times/domain/prayer_day';
+import { prayerName } from '../../prayer_times/domain/prayer_names';
+import { prayerDayProvider } from '../application/prayer_day_providers';
 import { countRender } from './render_count';
 import { type BoxSize, SunDial, SunPathLayout } from './sun_path';
 import { type MarkerMove, markerAngle, moveMarker, standingMarker } from './sun_path_motion';

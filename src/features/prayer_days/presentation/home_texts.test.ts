@@ -3,9 +3,9 @@ import { GeoPoint } from '../../../core/geo/geo';
 import { lookupAppLocalizations } from '../../../core/l10n/generated/app_localizations';
 import { Temporal } from '../../../core/utils/temporal';
 import { MosqueRef } from '../../mosques/domain/mosque_directory';
-import { CalculationSettings } from '../domain/calculation';
-import { PrayerTime } from '../domain/prayer_day';
-import { testDay, zoned } from '../domain/test_days';
+import { CalculationSettings } from '../../prayer_times/domain/calculation';
+import { PrayerTime } from '../../prayer_times/domain/prayer_day';
+import { testDay, zoned } from '../../prayer_times/domain/test_days';
 import {
   adhanLine,
   badgeLabel,

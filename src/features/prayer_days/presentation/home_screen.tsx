@@ -22,6 +22,7 @@ import {
   type AppLocalizations,
   useAppLocalizations,
 } from '../../../core/l10n/generated/app_localizations';
+import { hijriLine } from '../../../core/l10n/hijri_line';
 import { useTabActive } from '../../../core/router/tab_active';
 import {
   useColors,
@@ -41,9 +42,13 @@ import { StrokeIcons } from '../../../core/ui/stroke_icons';
 import type { Numerals } from '../../../core/utils/numerals';
 import type { Temporal } from '../../../core/utils/temporal';
 import type { MosqueRef } from '../../mosques/domain/mosque_directory';
-import type { PrayerDay, PrayerTime, Salah } from '../domain/prayer_day';
+import {
+  calculationSettingsProvider,
+  userLocationProvider,
+} from '../../prayer_times/application/prayer_providers';
+import type { PrayerDay, PrayerTime, Salah } from '../../prayer_times/domain/prayer_day';
+import { currentSkyPeriodProvider } from '../application/prayer_day_providers';
 import { countdownCells } from './countdown_cells';
-import { hijriLine } from './hijri_line';
 import { type HomeLayout, homeLayout, homeListTint } from './home_layout';
 import { homeMomentProvider } from './home_moment';
 import styles from './home_screen.module.css';
@@ -58,11 +63,6 @@ import {
   sourceLineFor,
 } from './home_texts';
 import { PrayerList } from './prayer_list';
-import {
-  calculationSettingsProvider,
-  currentSkyPeriodProvider,
-  userLocationProvider,
-} from './prayer_providers';
 import { countRender } from './render_count';
 import { HomeSunPath } from './sun_path_view';
 import { scaledFont, scaledTextCss, useTextScale } from './text_scale';

@@ -6,10 +6,10 @@ import { applyNumerals, type Numerals } from '../../../core/utils/numerals';
 import { Temporal } from '../../../core/utils/temporal';
 import { formatClock, formatCountdown } from '../../../core/utils/time_utils';
 import type { MosqueRef } from '../../mosques/domain/mosque_directory';
-import type { CalculationSettings } from '../domain/calculation';
-import type { PrayerDay, PrayerTime, Salah } from '../domain/prayer_day';
-import { madhabShortName, methodShortName } from './calculation_names';
-import { prayerName } from './prayer_names';
+import type { CalculationSettings } from '../../prayer_times/domain/calculation';
+import { madhabShortName, methodShortName } from '../../prayer_times/domain/calculation_names';
+import type { PrayerDay, PrayerTime, Salah } from '../../prayer_times/domain/prayer_day';
+import { prayerName } from '../../prayer_times/domain/prayer_names';
 
 const english = (l10n: AppLocalizations) => l10n.localeName === 'en';
 

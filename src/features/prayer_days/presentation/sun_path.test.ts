@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testDay, zoned } from '../domain/test_days';
+import { testDay, zoned } from '../../prayer_times/domain/test_days';
 import { SunDial, SunPathLayout } from './sun_path';
 
 describe('SunDial', () => {

@@ -1,7 +1,8 @@
 // The one-line Hijri date of the home screen's date row: "24 Ramadan 1446 AH".
-import type { AppLocalizations } from '../../../core/l10n/generated/app_localizations';
-import { type CalendarFields, HijriDate } from '../../../core/utils/hijri';
-import { applyNumerals, type Numerals } from '../../../core/utils/numerals';
+
+import { type CalendarFields, HijriDate } from '../utils/hijri';
+import { applyNumerals, type Numerals } from '../utils/numerals';
+import type { AppLocalizations } from './generated/app_localizations_messages';
 
 /** The tabular Hijri date of the calendar date of `date`, in the user's digits. */
 export function hijriLine(

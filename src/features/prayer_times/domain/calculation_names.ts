@@ -1,9 +1,8 @@
 // The localised names of a calculation method and an Asr school, as the home screen's
-// calculation line and the settings screens name the user's choice.
-// The choice lists that show these names with their previews are built with the calculation
-// settings screen; until then this file holds the names alone.
-import type { AppLocalizations } from '../../../core/l10n/generated/app_localizations';
-import type { CalcMethod, Madhab } from '../domain/calculation';
+// calculation line, the calculation choices and the times-source screen name the user's choice.
+// Beside the calculation values, so that every feature's screens can reach them.
+import type { AppLocalizations } from '../../../core/l10n/generated/app_localizations_messages';
+import type { CalcMethod, Madhab } from './calculation';
 
 const methodNames: Readonly<Record<CalcMethod, readonly [english: string, arabic: string]>> = {
   // One English name in both languages.

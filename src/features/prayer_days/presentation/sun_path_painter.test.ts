@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DesignTokens } from '../../../core/theme/design_tokens';
-import { type Prayer, prayers } from '../domain/prayer_day';
-import { testDay } from '../domain/test_days';
+import { type Prayer, prayers } from '../../prayer_times/domain/prayer_day';
+import { testDay } from '../../prayer_times/domain/test_days';
 import { SunDial, SunPathLayout } from './sun_path';
 import {
   bodyVisibility,

@@ -5,7 +5,7 @@
 import type { Color } from '../../../core/theme/color';
 import type { ColorStops } from '../../../core/theme/color_stops';
 import type { SizeTokens, SkyTokens, SunArcColors } from '../../../core/theme/design_tokens';
-import { type Prayer, type PrayerDay, prayers } from '../domain/prayer_day';
+import { type Prayer, type PrayerDay, prayers } from '../../prayer_times/domain/prayer_day';
 import { type CanvasArc, type Point, SunDial, type SunPathLayout } from './sun_path';
 
 /** A gradient the painter has made and gives colour stops. */

@@ -7,8 +7,8 @@ import { equalityAtom } from '../../../core/app/scope';
 import type { Temporal } from '../../../core/utils/temporal';
 import { dateOnly, nextDate } from '../../../core/utils/time_utils';
 import { toZone } from '../../../core/utils/zone_time';
-import { type NextSalah, nextSalah, type PrayerDay } from '../domain/prayer_day';
-import { prayerDayProvider } from './prayer_providers';
+import { type NextSalah, nextSalah, type PrayerDay } from '../../prayer_times/domain/prayer_day';
+import { prayerDayProvider } from '../application/prayer_day_providers';
 import { type PrayerTileModel, prayerTiles } from './prayer_tiles';
 
 export interface HomeMoment {

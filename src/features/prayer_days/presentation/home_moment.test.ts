@@ -9,8 +9,8 @@ import {
 import { GeoPoint, UserLocation } from '../../../core/geo/geo';
 import { Temporal } from '../../../core/utils/temporal';
 import { setActiveZone } from '../../../core/utils/zone_time';
-import { PrayerDay, PrayerTime } from '../domain/prayer_day';
-import { testDay, zoned } from '../domain/test_days';
+import { PrayerDay, PrayerTime } from '../../prayer_times/domain/prayer_day';
+import { testDay, zoned } from '../../prayer_times/domain/test_days';
 import { homeMomentAt, homeMomentProvider } from './home_moment';
 import { countdownText } from './home_texts';
 
@@ -132,7 +132,7 @@ describe('homeMomentProvider', () => {
   function clockedScope(time: string) {
     setActiveZone('Asia/Riyadh');
     const scope = createScope();
-    scope.set(storedSettingsProvider, new AppSettings({ location: riyadh }));
+    scope.set(storedSettingsProvider, AppSettings.defaults.copyWith({ location: riyadh }));
     const clock = new FixedClock(Temporal.ZonedDateTime.from(`${time}[Asia/Riyadh]`));
     scope.set(clockProvider, clock);
     let notified = 0;
