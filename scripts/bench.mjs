@@ -14,5 +14,6 @@ status =
 status =
   (spawnSync('node', ['scripts/bench_kit_surfaces.mjs'], { stdio: 'inherit' }).status ?? 1) ||
   status;
-status = (spawnSync('node', ['scripts/bench_home.mjs'], { stdio: 'inherit' }).status ?? 1) || status;
+status =
+  (spawnSync('node', ['scripts/bench_home.mjs'], { stdio: 'inherit' }).status ?? 1) || status;
 process.exit(status);
