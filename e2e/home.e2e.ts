@@ -10,8 +10,10 @@ const pdi = '\u2069';
 
 /** Opens the home page at a frozen instant; only `page.clock` moves time on. */
 async function openHome(page: Page, query: string, time: string): Promise<void> {
-  await page.clock.install({ time: new Date(time) });
-  await page.clock.pauseAt(new Date(time));
+  // Installed a little before the instant, so that pausing at it is always a step forward.
+  const at = new Date(time);
+  await page.clock.install({ time: new Date(at.getTime() - 1000) });
+  await page.clock.pauseAt(at);
   await page.goto(`/e2e/pages/home.html?${query}`);
   await expect(page.getByRole('timer')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -306,18 +308,23 @@ test.describe('the home screen in the app', () => {
     await uncovered(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Prayer times');
     await expect(page.getByRole('heading', { level: 2 })).toHaveText('Asr in');
+    const barColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+    const homeBar = await barColor();
     const dock = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
     const list = await page.locator('[data-slot="list"]').boundingBox();
     expect(list!.y + list!.height).toBeLessThanOrEqual(dock!.y + 0.5);
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Settings');
+    // The sky's colour in the status bar belongs to the home tab only.
+    expect(await barColor()).not.toBe(homeBar);
     const hidden = page.locator('section[hidden] [role="timer"]');
     const frozen = await hidden.getAttribute('aria-label');
     await page.clock.runFor(3000);
     await expect(hidden).toHaveAttribute('aria-label', frozen ?? '');
     await page.getByRole('button', { name: 'Prayer times', exact: true }).click();
     await expect(countdown(page)).not.toHaveAttribute('aria-label', frozen ?? '');
+    expect(await barColor()).toBe(homeBar);
 
     await page.getByRole('button', { name: /London/ }).click();
     await expect(page).toHaveURL(/\/location$/);

@@ -124,7 +124,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const clearance = dockClearance(ui, insets.bottom);
   const gap = ui.space[2];
-  useStatusBarColor((sky.linear.colors[0] ?? colors.brand.lapisNight).css());
+  const barColor = (sky.linear.colors[0] ?? colors.brand.lapisNight).css();
 
   const screen = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -168,6 +168,7 @@ export function HomeScreen() {
   return (
     <div ref={screen} className={styles.screen}>
       <SkyBackground period={period} />
+      {useTabActive() && <StatusBarClaim color={barColor} />}
       {/* The tab's name, as the page's title for assistive technology. */}
       <h1 className={styles.hidden}>{say(l10n, texts.title)}</h1>
       <div ref={content} className={styles.content}>
@@ -188,7 +189,7 @@ export function HomeScreen() {
             ref={list}
             className={styles.listSlot}
             data-slot="list"
-            style={{ insetBlockStart: layout.list.y } as CSSProperties}
+            style={{ insetBlockStart: layout.list.y }}
           >
             <TimesBanner />
             <PrayerList
@@ -202,6 +203,15 @@ export function HomeScreen() {
       </div>
     </div>
   );
+}
+
+/**
+ * Light status-bar icons over the sky's dark top: the bar takes the sky's top colour while the
+ * home tab shows, and gives it back when another tab or a page over the shell shows.
+ */
+function StatusBarClaim(props: { color: string }) {
+  useStatusBarColor(props.color);
+  return null;
 }
 
 /** Pushes one of the pages the home screen opens. */
