@@ -1,27 +1,20 @@
 // The web stand-in for the native host layer: installs a host for each channel before start-up.
 // A native shell registers its own handlers under the same names instead of calling this.
-import { registerHostMethods } from '../core/app/channel_messenger';
+import { type AdhanHost, installAdhanHost } from './adhan_host';
 import { installLaunchHost } from './launch_host';
 import { installQiblaHost } from './qibla_host';
+import { installWidgetHost, type WidgetHost } from './widget_host';
 
-export interface HostCall {
-  readonly channel: string;
-  readonly method: string;
+/** The hosts that keep state, for the page's own diagnostics and the browser tests. */
+export interface WebHosts {
+  readonly adhan: AdhanHost;
+  readonly widget: WidgetHost;
 }
 
-/** An installed web host, with what it has been told: for the page's own diagnostics. */
-export interface WebHost {
-  readonly log: readonly HostCall[];
-}
-
-/** Installs the web host; each one keeps a log of its own. */
-export function installWebHost(): WebHost {
-  const log: HostCall[] = [];
-  registerHostMethods('zelvora/adhan', (method) => {
-    log.push({ channel: 'zelvora/adhan', method });
-    return null;
-  });
+export function installWebHost(): WebHosts {
+  const adhan = installAdhanHost();
+  const widget = installWidgetHost();
   installQiblaHost();
   installLaunchHost();
-  return { log };
+  return { adhan, widget };
 }

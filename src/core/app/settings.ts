@@ -139,7 +139,7 @@ export class AppSettings {
       isJsonMap(json) ? UserLocation.fromJson(json) : undefined,
     );
     const mosque = decoded(stored.get('mosque'), undefined, MosqueRef.fromJson);
-    const alerts = decoded(stored.get('alerts'), AlertSettings.defaults, AlertSettings.fromJson);
+    const alerts = AlertSettings.decode(stored.get('alerts'));
     const method = memberNamed(calcMethods, stored.get('calc_method'));
     const madhab = memberNamed(madhabs, stored.get('madhab'));
     const defaults = AppSettings.defaults;

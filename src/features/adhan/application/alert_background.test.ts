@@ -113,3 +113,59 @@ describe('runAlertBackgroundRefresh', () => {
     expect(answered).toBeNull();
   });
 });
+
+describe('runAlertBackgroundRefresh with the real re-plan', () => {
+  const withAlerts = new Map([
+    ...onboardedRows,
+    ['locale', 'en'],
+    ['alerts', JSON.stringify({ prayers: { fajr: { mode: 'adhan' } }, sunrise: true })],
+  ]);
+
+  it('sends the plan, then the widget, then done, after the database is closed', async () => {
+    host.attach('zelvora/widget');
+    const { database, log } = await recordingDatabase(withAlerts);
+    const closedAt: number[] = [];
+    const close = database.close.bind(database);
+    database.close = async () => {
+      closedAt.push(host.calls.length);
+      await close();
+    };
+    await runAlertBackgroundRefresh({ loadStoredScope, openDatabase: () => database });
+    expect(host.calls.map((c) => `${c.channel} ${c.method}`)).toEqual([
+      'zelvora/adhan schedule',
+      'zelvora/widget update',
+      'zelvora/adhan backgroundDone',
+    ]);
+    expect(closedAt).toEqual([2]);
+    expect(log.at(-1)).toBe('close');
+    const events = JSON.parse((host.calls[0]!.args as { events: string }).events);
+    expect(events.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(events.map((e: { kind: string }) => e.kind))).toEqual(
+      new Set(['adhan', 'sunrise']),
+    );
+    expect(JSON.parse(host.calls[1]!.args as string).place).toBe('Makkah');
+    expect(reported.errors).toEqual([]);
+  });
+
+  it('skips the widget after a failed schedule, reports it, closes and says done', async () => {
+    host.attach('zelvora/widget').fail('zelvora/adhan', 'schedule', 'no_alarms');
+    const { database, log } = await recordingDatabase(withAlerts);
+    await runAlertBackgroundRefresh({ loadStoredScope, openDatabase: () => database });
+    expect(host.calls.map((c) => c.method)).toEqual(['schedule', 'backgroundDone']);
+    expect(reported.errors.map((r) => String(r.error))).toEqual(['HostCallError: no_alarms']);
+    expect(log.at(-1)).toBe('close');
+  });
+
+  it('ends normally on a device without a widget host', async () => {
+    const { database } = await recordingDatabase(withAlerts);
+    await runAlertBackgroundRefresh({ loadStoredScope, openDatabase: () => database });
+    expect(host.calls.map((c) => c.method)).toEqual(['schedule', 'backgroundDone']);
+    expect(reported.errors).toEqual([]);
+  });
+
+  it('sends only done before onboarding', async () => {
+    const { database } = await recordingDatabase(new Map([['alerts', '{"chosen":true}']]));
+    await runAlertBackgroundRefresh({ loadStoredScope, openDatabase: () => database });
+    expect(host.calls.map((c) => c.method)).toEqual(['backgroundDone']);
+  });
+});

@@ -1,6 +1,6 @@
-// The localised names of the six daily times, shared by the home screen, the sun path's labels,
-// the alert texts and the mosque and devotion screens: beside the prayers themselves, so that
-// every feature can reach them.
+// The localised names of the six daily times, for every screen and for texts made outside views
+// (alerts, the widget): beside the prayers themselves, so that every feature can reach them.
+// There is no separate name for Friday's Dhuhr.
 import type { AppLocalizations } from '../../../core/l10n/generated/app_localizations_messages';
 import type { Prayer } from './prayer_day';
 
@@ -22,7 +22,7 @@ const arabic: Readonly<Record<Prayer, string>> = {
   isha: 'العشاء',
 };
 
-/** English for the English localisation, Arabic otherwise; Friday's Dhuhr has no name of its own. */
+/** The English name for the English localisation, the Arabic one otherwise. */
 export function prayerName(l10n: AppLocalizations, prayer: Prayer): string {
   return (l10n.localeName === 'en' ? english : arabic)[prayer];
 }
