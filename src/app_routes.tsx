@@ -4,6 +4,7 @@ import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
 import { HomeScreen } from './features/prayer_days/presentation/home_screen';
+import { QiblaScreen } from './features/qibla/presentation/qibla_screen';
 
 const appPages: AppPages = {
   '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,
@@ -34,7 +35,7 @@ const appPages: AppPages = {
   '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
   '/': () => <HomeScreen />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
-  '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
+  '/qibla': () => <QiblaScreen />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
   '/explore': () => <PlaceholderPage en="Explore" ar="استكشف" tab />,
 };
