@@ -3,6 +3,7 @@
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
+import { HomeScreen } from './features/prayer_days/presentation/home_screen';
 import { CalculationSettingsScreen } from './features/prayer_times/presentation/calculation_settings_screen';
 import { QiblaScreen } from './features/qibla/presentation/qibla_screen';
 
@@ -33,7 +34,7 @@ const appPages: AppPages = {
       <PlaceholderPage en="Adhan" ar="الأذان" />
     ),
   '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
-  '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
+  '/': () => <HomeScreen />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
   '/qibla': () => <QiblaScreen />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
