@@ -9,6 +9,10 @@ const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
 // The sqlite-wasm package must not be pre-bundled: it locates its .wasm file relative to itself.
 export default defineConfig({
   plugins: [react()],
+  // The browser tests' handle on the running app exists only in their build.
+  define: {
+    'import.meta.env.ZELVORA_TEST_HOOKS': JSON.stringify(Boolean(process.env.ZELVORA_TEST_PAGES)),
+  },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['comlink', 'kysely'],

@@ -67,14 +67,22 @@ async function installClient(page: Page, headMs = 30_000): Promise<void> {
         },
         dropCached: async (path: string) => (rows.delete(path) ? 1 : 0),
       };
-      const deadlines = { headMs: head, bodyPauseMs: 20_000, uploadMs: 60_000 };
+      const deadlines = {
+        headMs: head,
+        bodyPauseMs: 20_000,
+        bodyTotalMs: 120_000,
+        uploadMs: 60_000,
+      };
       const client = new net.ApiClient(
         cache as unknown as ConstructorParameters<typeof net.ApiClient>[0],
         new http.FetchHttpClient(base, deadlines),
       );
       const refresh = async (path: string): Promise<Outcome> => {
         try {
-          return { json: (await client.refresh(path)).json };
+          const json = (await client.refresh(path)).json;
+          // A huge document comes back as its size, so that a failing test ends quickly.
+          const length = JSON.stringify(json ?? null).length;
+          return length > 10_000 ? { json: `${length} characters` } : { json };
         } catch (error) {
           const e = error as { name: string; reason?: string };
           return { error: e.name, reason: e.reason };
@@ -123,6 +131,49 @@ test('answers a 404 with ApiNotFound and a late head with a time-out', async ({ 
   expect(await refresh(page, '/v1/theme')).toEqual({ error: 'ApiNotFound' });
   api.setFault('/v1/content', { headDelayMs: 2000 });
   expect(await refresh(page, '/v1/content')).toEqual({ error: 'HttpFailure', reason: 'timeout' });
+});
+
+test('refuses an answer that a redirect fetched from another server, keeping the stored copy', async ({
+  page,
+}) => {
+  // The other server allows any origin, so that Chromium hands the redirected answer over and
+  // only the client's own check stands between it and the cache.
+  const other = await startSampleApi({ documentsDir: '/nonexistent', allowedOrigins: '*' });
+  try {
+    other.setDocument('/v1/directory', { cities: ['Elsewhere'] });
+    api.setDocument('/v1/directory', { cities: ['Coventry'] });
+    await openBlank(page);
+    await installClient(page);
+    expect(await refresh(page, '/v1/directory')).toEqual({ json: { cities: ['Coventry'] } });
+    for (const target of [`${other.url}/v1/directory`, `${other.url}/v1/nothing-here`]) {
+      api.setFault('/v1/directory', { redirectTo: target, times: 1 });
+      expect(await refresh(page, '/v1/directory')).toEqual({
+        error: 'HttpFailure',
+        reason: 'redirect',
+      });
+    }
+    expect(other.requests.map((request) => request.path)).toEqual([
+      '/v1/directory',
+      '/v1/nothing-here',
+    ]);
+    expect((await cacheLog(page)).puts).toHaveLength(1);
+    expect(await refresh(page, '/v1/directory')).toEqual({ json: { cities: ['Coventry'] } });
+  } finally {
+    await other.close();
+  }
+});
+
+test('stops a small gzip answer that unpacks past its limit, keeping the stored copy', async ({
+  page,
+}) => {
+  api.setDocument('/v1/content', { videos: [] });
+  await openBlank(page);
+  await installClient(page);
+  expect(await refresh(page, '/v1/content')).toEqual({ json: { videos: [] } });
+  api.setDocument('/v1/content', `{"pad":"${' '.repeat(64 * 1024 * 1024)}"}`);
+  api.setFault('/v1/content', { gzip: true });
+  expect(await refresh(page, '/v1/content')).toEqual({ error: 'ResponseTooLarge' });
+  expect((await cacheLog(page)).puts).toHaveLength(1);
 });
 
 test('parses the shipped table of towns on its worker, in zones the browser knows', async ({

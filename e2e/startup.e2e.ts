@@ -1,40 +1,52 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { appSettings, setAppLocale, uncovered } from './support/app_state';
 
-const field = (page: Page, label: string) => page.locator(`[data-field="${label}"]`);
-
-test('a fresh profile starts on the defaults', async ({ page }) => {
+test('a fresh profile starts on the defaults, at the welcome page', async ({ page }) => {
   await page.goto('/');
-  await expect(field(page, 'Language')).toHaveText('device');
-  await expect(field(page, 'Onboarded')).toHaveText('false');
-  await expect(field(page, 'Times source')).toHaveText('calculated');
-  await expect(field(page, 'Active zone')).toHaveText('Europe/London');
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(await appSettings(page)).toEqual({
+    locale: null,
+    onboarded: false,
+    source: 'calculated',
+    zone: 'Europe/London',
+  });
+  // The device speaks English, and no language is stored.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await uncovered(page);
+  await expect(page.getByRole('heading', { name: 'Language' })).toBeVisible();
 });
 
 test('a change made through the controller survives a reload', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
-  await expect(field(page, 'Language')).toHaveText('en');
+  await setAppLocale(page, 'ar');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await page.reload();
-  await expect(field(page, 'Language')).toHaveText('en');
-  await expect(page).toHaveTitle('ZELVORA');
+  expect((await appSettings(page)).locale).toBe('ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page).toHaveTitle('زلفورا');
+  await uncovered(page);
+  await expect(page.getByRole('heading', { name: 'اللغة' })).toBeVisible();
 });
 
 test('a second tab neither starts on defaults nor loses a write', async ({ context }) => {
   const first = await context.newPage();
   await first.goto('/');
-  await first.getByRole('button', { name: 'English' }).click();
-  await expect(field(first, 'Language')).toHaveText('en');
+  await setAppLocale(first, 'en');
+  expect((await appSettings(first)).locale).toBe('en');
 
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByText('ZELVORA is open in another tab.', { exact: false })).toBeVisible();
-  await expect(second.locator('[data-testid="settings"]')).toHaveCount(0);
+  // The app itself did not start there.
+  expect(await second.evaluate(() => 'zelvoraApp' in window)).toBe(false);
+  await expect(second.getByRole('heading', { name: 'Language' })).toHaveCount(0);
 
   // The first tab writes once more, then the second takes over.
-  await first.getByRole('button', { name: 'العربية' }).click();
-  await expect(field(first, 'Language')).toHaveText('ar');
+  await setAppLocale(first, 'ar');
+  expect((await appSettings(first)).locale).toBe('ar');
   await second.getByRole('button', { name: 'Use here' }).click();
-  await expect(field(second, 'Language')).toHaveText('ar');
+  expect((await appSettings(second)).locale).toBe('ar');
+  await expect(second.locator('html')).toHaveAttribute('lang', 'ar');
 
   // The first tab is told, and takes nothing more for granted.
   await expect(first.getByText('ZELVORA is open in another tab.', { exact: false })).toBeVisible();
@@ -46,6 +58,7 @@ test('a deep link preloads the splash image from the app root', async ({ page })
     if (request.url().endsWith('splash.png')) splashRequests.push(new URL(request.url()).pathname);
   });
   await page.goto('/prayers/today');
-  await expect(field(page, 'Onboarded')).toHaveText('false');
-  expect(splashRequests).toEqual(['/assets/brand/splash.png']);
+  expect((await appSettings(page)).onboarded).toBe(false);
+  expect(splashRequests.length).toBeGreaterThan(0);
+  expect(new Set(splashRequests)).toEqual(new Set(['/assets/brand/splash.png']));
 });

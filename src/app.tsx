@@ -1,14 +1,38 @@
-// The root view as it stands until the router and the hosts join it: the theme and the language
-// around an honest page that shows what the app has read and lets the language be changed.
+// The root view: the app's one router, created once, in the user's language, direction and theme,
+// inside the app-wide scopes and hosts that start the background work and lay the launch splash
+// over everything.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { RouterProvider } from 'react-router/dom';
+import { appComposition } from './app_routes';
 import { settingsControllerOf, settingsProvider } from './core/app/settings';
 import {
+  type AppLocalizations,
   AppLocalizationsContext,
   lookupAppLocalizations,
 } from './core/l10n/generated/app_localizations';
+import { type AppRouter, buildRouter } from './core/router/app_router';
+import {
+  RemoteLogoScope,
+  RemoteSponsorScope,
+  remoteLogoProvider,
+  remoteSponsorProvider,
+} from './core/theme/remote_brand';
 import { AppThemeRoot } from './core/theme/theme_root';
+import { easeThemeColors } from './core/theme/theme_transition';
+import { KeyboardDismiss } from './core/ui/keyboard_dismiss';
+import { SplashOverlay } from './core/ui/launch_splash';
 import { activeZone } from './core/utils/zone_time';
+import { AlertHost } from './features/adhan/presentation/alert_host';
+import { SyncHost } from './features/mosques/presentation/sync_host';
+import { CharityHost } from './features/settings/presentation/charity_host';
 
 /** The stored language, else the device's first: English for English, Arabic for all else. */
 export function resolveLanguage(
@@ -19,56 +43,107 @@ export function resolveLanguage(
   return candidate?.split(/[-_]/)[0]?.toLowerCase() === 'en' ? 'en' : 'ar';
 }
 
+/** The app's name, as the window's title and the splash write it. */
+export function appTitle(l10n: AppLocalizations): string {
+  return l10n.localeName === 'en' ? 'ZELVORA' : 'زلفورا';
+}
+
 export function ZelvoraApp() {
+  const store = useStore();
   const settings = useAtomValue(settingsProvider);
-  const controller = settingsControllerOf(useStore());
-  const language = resolveLanguage(settings.locale, navigator.languages);
-  const localizations = useMemo(() => lookupAppLocalizations(language), [language]);
-  const arabic = language === 'ar';
+  // Made once for the life of the view: every later settings or token change reuses it, so the
+  // stacks of pages survive. Its redirect reads the settings at each navigation.
+  const [router] = useState(() =>
+    buildRouter(() => store.get(settingsProvider).onboarded, appComposition),
+  );
+  useEffect(() => () => router.dispose(), [router]);
+  useTestHandle(router);
 
-  useEffect(() => {
-    document.documentElement.lang = language;
-    document.documentElement.dir = arabic ? 'rtl' : 'ltr';
-    document.title = arabic ? 'زلفورا' : 'ZELVORA';
-  }, [language, arabic]);
-
-  const place = settings.location;
-  const rows: [string, string][] = [
-    ['Place', place ? `${place.en} / ${place.ar} (${place.tz})` : 'Default place (Europe/London)'],
-    ['Active zone', activeZone()],
-    ['Language', settings.locale ?? 'device'],
-    ['Onboarded', String(settings.onboarded)],
-    ['Times source', settings.source],
-    ['Method', settings.method ?? 'not chosen'],
-    ['Asr school', settings.madhab ?? 'not chosen'],
-    ['High-latitude rule', settings.highLatitudeRule],
-    ['Qibla method', settings.qiblaMethod],
-    ['Followed mosque', settings.mosque?.id ?? 'none'],
-  ];
+  const language = resolveLanguage(settings.locale, useDeviceLanguages());
+  const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+  const direction = language === 'ar' ? 'rtl' : 'ltr';
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = language;
+    root.dir = direction;
+    document.title = appTitle(l10n);
+  }, [language, direction, l10n]);
+  // After the theme root has written the first theme's colours.
+  useLayoutEffect(() => easeThemeColors(document.documentElement), []);
 
   return (
-    <AppLocalizationsContext.Provider value={localizations}>
-      <AppThemeRoot mode={settings.themeMode} direction={arabic ? 'rtl' : 'ltr'}>
-        <main style={{ padding: 'var(--z-space-4, 1rem)' }}>
-          <h1>{arabic ? 'زلفورا' : 'ZELVORA'}</h1>
-          <dl data-testid="settings">
-            {rows.map(([label, value]) => (
-              <div key={label}>
-                <dt>{label}</dt>
-                <dd data-field={label}>{value}</dd>
-              </div>
-            ))}
-          </dl>
-          <p>
-            <button type="button" onClick={() => controller.setLocale('ar')}>
-              العربية
-            </button>{' '}
-            <button type="button" onClick={() => controller.setLocale('en')}>
-              English
-            </button>
-          </p>
-        </main>
+    <AppLocalizationsContext value={l10n}>
+      <AppThemeRoot mode={settings.themeMode} direction={direction}>
+        <AppChain router={router}>
+          <RouterProvider router={router} />
+        </AppChain>
       </AppThemeRoot>
-    </AppLocalizationsContext.Provider>
+    </AppLocalizationsContext>
   );
+}
+
+/**
+ * The scopes and hosts around the router's pages, outermost first. The hosts sit above the pages,
+ * so they are handed the router itself to navigate with.
+ */
+function AppChain(props: { router: AppRouter; children: ReactNode }) {
+  const { router, children } = props;
+  return (
+    <RemoteLogoScope logo={useAtomValue(remoteLogoProvider)}>
+      <RemoteSponsorScope sponsor={useAtomValue(remoteSponsorProvider)}>
+        <SyncHost>
+          <AlertHost router={router}>
+            <CharityHost router={router}>
+              <SplashOverlay>
+                <KeyboardDismiss>{children}</KeyboardDismiss>
+              </SplashOverlay>
+            </CharityHost>
+          </AlertHost>
+        </SyncHost>
+      </RemoteSponsorScope>
+    </RemoteLogoScope>
+  );
+}
+
+const subscribeLanguages = (onChange: () => void) => {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+};
+
+/** The device's preferred languages, followed while the app is open. */
+function useDeviceLanguages(): readonly string[] {
+  // As one text: a browser may hand out a new list at every read, which is no change.
+  const languages = useSyncExternalStore(
+    subscribeLanguages,
+    () => navigator.languages.join(','),
+    () => '',
+  );
+  return useMemo(() => (languages === '' ? [] : languages.split(',')), [languages]);
+}
+
+/**
+ * Only in a build for the browser tests: a handle on the running app, through which a test changes
+ * what a user would change on screens that are not built yet, and reads the state they would show.
+ */
+function useTestHandle(router: AppRouter): void {
+  const store = useStore();
+  useEffect(() => {
+    if (!import.meta.env.ZELVORA_TEST_HOOKS) return;
+    const controller = settingsControllerOf(store);
+    const handle = {
+      settings: () => {
+        const now = store.get(settingsProvider);
+        return {
+          locale: now.locale ?? null,
+          onboarded: now.onboarded,
+          source: now.source,
+          zone: activeZone(),
+        };
+      },
+      setLocale: (language: 'ar' | 'en' | null) => controller.setLocale(language ?? undefined),
+      navigate: (to: string, replace = false) => router.navigate(to, { replace }),
+      back: () => router.navigate(-1),
+    };
+    Object.assign(window, { zelvoraApp: handle });
+  }, [store, router]);
 }

@@ -5,7 +5,7 @@ import type { Scope } from './core/app/scope';
 import { AppSettings, settingsControllerOf, settingsProvider } from './core/app/settings';
 import { AppDatabase } from './core/data/database';
 import type { DatabaseDriver } from './core/data/database_driver';
-import { openMemoryDatabase } from './core/data/test_database';
+import { MemoryDatabase, openMemoryDatabase } from './core/data/test_database';
 import { MemoryThemeFileStore, setThemeFileStore } from './core/theme/theme_file_store';
 import { StoredTheme } from './core/theme/theme_repository';
 import { Temporal } from './core/utils/temporal';
@@ -198,5 +198,50 @@ describe('bootstrap', () => {
     await vi.waitFor(() => expect(reported.errors).toHaveLength(1));
     expect(scope.get(settingsProvider).locale).toBe('en');
     expect(written).toEqual([]);
+  });
+});
+
+describe('loadStoredState over damaged rows', () => {
+  it('reads the other settings past a row whose value is not text, and saves again', async () => {
+    const memory = new MemoryDatabase();
+    await memory.database.writeSettings(new Map([['locale', 'ar']]));
+    memory.connection.exec(`INSERT INTO settings_entries VALUES
+      ('calc_method', X'01'), ('left_by_an_older_app', X'02')`);
+    const state = await loadStoredState(memory.database);
+    expect(state.settingsUnread).toBe(false);
+    expect(values(state).settings.locale).toBe('ar');
+    expect(reported.errors.map(({ error }) => String(error))).toEqual([
+      expect.stringContaining('"calc_method"'),
+      expect.stringContaining('"left_by_an_older_app"'),
+    ]);
+    // A known key written again replaces the bad row, and the next start reads it.
+    await memory.database.writeSettings(new Map([['calc_method', 'mwl']]));
+    expect((await memory.database.readSettings()).get('calc_method')).toBe('mwl');
+    expect(reported.errors).toHaveLength(3);
+  });
+
+  it("keeps the directory and the other months past one damaged month of the followed mosque's", async () => {
+    const memory = new MemoryDatabase();
+    const { database } = memory;
+    await database.writeSettings(new Map([['mosque', mosque]]));
+    await database.putCached(
+      '/v1/directory',
+      '{"cities":[{"slug":"coventry","name_en":"Coventry"}]}',
+      '"d"',
+      at,
+    );
+    await database.putCached(
+      `/v1/mosques/${mosqueId}/timetables/2025-03`,
+      '{"days":[]}',
+      '"m"',
+      at,
+    );
+    memory.connection.exec(`INSERT INTO cached_responses VALUES
+      ('/v1/mosques/${mosqueId}/timetables/2025-04', '"n"', X'7b7d', 1740000000)`);
+    const { mosqueData } = values(await loadStoredState(database));
+    expect([...mosqueData.directory.cities.keys()]).toEqual(['coventry']);
+    expect(mosqueData.mosqueId).toBe(mosqueId);
+    expect([...mosqueData.months.keys()]).toEqual(['2025-03']);
+    expect(reported.errors).toHaveLength(1);
   });
 });

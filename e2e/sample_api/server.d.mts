@@ -9,6 +9,12 @@ export interface SampleFault {
   readonly headDelayMs?: number;
   /** Send half the body, wait this long, then send the rest. */
   readonly bodyPauseMs?: number;
+  /** Send the body one byte at a time, this long apart. */
+  readonly trickleMs?: number;
+  /** Send the body gzip-compressed, with "Content-Encoding: gzip". */
+  readonly gzip?: boolean;
+  /** Answer with a redirect to this URL (status 301 unless `status` is given). */
+  readonly redirectTo?: string;
   /** Send the ETag header twice. */
   readonly repeatEtag?: boolean;
   /** Serve the document without an ETag. */

@@ -1,7 +1,8 @@
 // A small stand-in for the app's HTTP API, for tests and for `npm start`. It serves JSON
 // documents with ETags and answers conditional GETs with 304; a path it does not hold is a 404.
-// Faults can be set per path (a status, a body, a late head, a pause in the body, a repeated
-// ETag), from the test's own process or over HTTP under /_sample/. It listens on 127.0.0.1 only.
+// Faults can be set per path (a status, a body, a late head, a pause in the body, a body that
+// trickles, a repeated ETag, a gzip body, a redirect), from the test's own process or over HTTP
+// under /_sample/. It listens on 127.0.0.1 only.
 //
 //   node e2e/sample_api/server.mjs [--port 8787]
 import { createHash } from 'node:crypto';
@@ -9,6 +10,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -130,8 +132,13 @@ export async function startSampleApi(options = {}) {
     return fault;
   }
 
-  async function answer(request, response, status, headers, body, fault) {
+  async function answer(request, response, status, headers, plainBody, fault) {
     const allHeaders = { ...corsHeaders(request, allowedOrigins), ...headers };
+    let body = plainBody;
+    if (fault?.gzip && body !== undefined && body.length > 0) {
+      body = gzipSync(body);
+      allHeaders['Content-Encoding'] = 'gzip';
+    }
     if (fault?.headDelayMs) await wait(fault.headDelayMs);
     if (response.destroyed) return;
     const rawHeaders = [];
@@ -143,6 +150,15 @@ export async function startSampleApi(options = {}) {
     }
     response.writeHead(status, rawHeaders);
     if (body === undefined || body.length === 0 || request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    if (fault?.trickleMs) {
+      for (let at = 0; at < body.length; at += 1) {
+        if (at > 0) await wait(fault.trickleMs);
+        if (response.destroyed) return;
+        response.write(body.subarray(at, at + 1));
+      }
       response.end();
       return;
     }
@@ -207,6 +223,16 @@ export async function startSampleApi(options = {}) {
 
     const fault = takeFault(path);
     const jsonType = { 'Content-Type': 'application/json; charset=utf-8' };
+    if (fault?.redirectTo !== undefined) {
+      return answer(
+        request,
+        response,
+        fault.status ?? 301,
+        { Location: fault.redirectTo },
+        undefined,
+        fault,
+      );
+    }
     if (fault?.status !== undefined || fault?.body !== undefined) {
       const status = fault.status ?? 200;
       const text = fault.body ?? '';

@@ -9,7 +9,7 @@ import {
 } from '../../features/prayer_times/domain/calculation';
 import { timesSources } from '../../features/prayer_times/domain/prayer_times_source';
 import { qiblaMethods } from '../../features/qibla/domain/qibla';
-import { MemoryDatabase } from '../data/test_database';
+import { captureSqliteWarnings, MemoryDatabase } from '../data/test_database';
 import { GeoPoint, UserLocation } from '../geo/geo';
 import { numeralStyles } from '../utils/numerals';
 import { activeZone, setActiveZone } from '../utils/zone_time';
@@ -679,9 +679,15 @@ describe('SettingsController over the database', () => {
 
     memory.connection.exec(`CREATE TRIGGER refuse BEFORE INSERT ON settings_entries
       BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    const sqlite = captureSqliteWarnings();
     controller.moveTo(riyadh);
     controller.setMethod('isna');
     await vi.waitFor(() => expect(reported.errors).toHaveLength(2));
+    sqlite.stop();
+    expect(sqlite.warnings).toEqual([
+      expect.stringContaining('SQLITE_CONSTRAINT_TRIGGER'),
+      expect.stringContaining('SQLITE_CONSTRAINT_TRIGGER'),
+    ]);
     expect(scope.get(settingsProvider).location?.tz).toBe('Asia/Riyadh');
     expect((await memory.database.readSettings()).get('calc_method')).toBeUndefined();
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryDatabase } from '../data/test_database';
+import { captureSqliteWarnings, MemoryDatabase } from '../data/test_database';
 import { captureReportedErrors, type ErrorCapture } from './report_error';
 import { DatabaseSettingsStore } from './settings_store';
 
@@ -31,6 +31,7 @@ describe('DatabaseSettingsStore', () => {
     memory.connection.exec(`CREATE TRIGGER refuse BEFORE INSERT ON settings_entries
       WHEN NEW.key = 'alerts' BEGIN SELECT RAISE(ABORT, 'disk refused'); END`);
     const store = new DatabaseSettingsStore(database);
+    const sqlite = captureSqliteWarnings();
     await expect(
       store.save(
         new Map([
@@ -39,6 +40,8 @@ describe('DatabaseSettingsStore', () => {
         ]),
       ),
     ).resolves.toBeUndefined();
+    sqlite.stop();
+    expect(sqlite.warnings).toEqual([expect.stringContaining('SQLITE_CONSTRAINT_TRIGGER')]);
     expect(reported.errors).toHaveLength(1);
     expect(String(reported.errors[0]?.error)).toContain('disk refused');
     expect(reported.errors[0]?.stack).toBeTruthy();

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureReportedErrors, type ErrorCapture } from '../app/report_error';
 import { Temporal } from '../utils/temporal';
 import { AppDatabase } from './database';
 import { DatabaseClosedError } from './database_driver';
 import type { SqliteConnection } from './sqlite_session';
-import { MemoryDatabase } from './test_database';
+import { captureSqliteWarnings, MemoryDatabase } from './test_database';
 
 const at = (seconds: number) => Temporal.Instant.fromEpochMilliseconds(seconds * 1000);
 
@@ -89,6 +90,41 @@ describe('opening', () => {
     expect(await memory.database.readManualMonths()).toEqual(new Map([['2025-03', '[]']]));
   });
 
+  it.each([
+    { label: 'a file of version -1', schema: 'PRAGMA user_version = -1;', settings: {} },
+    {
+      label: 'a version-1 file without its settings table',
+      schema: 'PRAGMA user_version = 1;',
+      settings: {},
+    },
+    {
+      label: 'a version-2 file with only its cache',
+      schema: `${cacheV2} PRAGMA user_version = 2;`,
+      settings: {},
+    },
+    {
+      label: 'a version-3 file without its manual months',
+      schema: `${settingsV1} ${cacheV2} PRAGMA user_version = 3;`,
+      settings: { calc_method: 'isna', onboarded: 'true' },
+    },
+  ])('gives $label every table it lacks, keeping its rows', async ({ schema, settings }) => {
+    const memory = new MemoryDatabase((connection) => connection.exec(schema));
+    const { database } = memory;
+    expect(await database.readSettings()).toEqual(new Map(Object.entries(settings)));
+    expect([...tables(memory.connection)].sort()).toEqual([
+      'cached_responses',
+      'manual_months',
+      'settings_entries',
+    ]);
+    expect(userVersion(memory.connection)).toBe(3);
+    await database.writeSettings(new Map([['locale', 'ar']]));
+    await database.writeManualMonth('2025-03', '[]', at(1));
+    await database.putCached('/v1/content', '{}', undefined, at(1));
+    expect((await database.readSettings()).get('locale')).toBe('ar');
+    expect(await database.readManualMonths()).toEqual(new Map([['2025-03', '[]']]));
+    expect((await database.cached('/v1/content'))?.body).toBe('{}');
+  });
+
   it('opens a file of a later version as it is', async () => {
     const memory = new MemoryDatabase((connection) =>
       connection.exec(`${settingsV1} ${cacheV2} PRAGMA user_version = 4;`),
@@ -142,6 +178,7 @@ describe('settings', () => {
     await database.writeSettings(new Map([['madhab', 'shafi']]));
     memory.connection.exec(`CREATE TRIGGER refuse BEFORE INSERT ON settings_entries
       WHEN NEW.key = 'alerts' BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    const sqlite = captureSqliteWarnings();
     const failing = database.writeSettings(
       new Map<string, string | undefined>([
         ['madhab', undefined],
@@ -150,6 +187,8 @@ describe('settings', () => {
       ]),
     );
     await expect(failing).rejects.toThrow('refused');
+    sqlite.stop();
+    expect(sqlite.warnings).toEqual([expect.stringContaining('SQLITE_CONSTRAINT_TRIGGER')]);
     expect(await database.readSettings()).toEqual(new Map([['madhab', 'shafi']]));
   });
 });
@@ -252,6 +291,78 @@ describe('manual months', () => {
   });
 });
 
+describe('damaged rows', () => {
+  let reported: ErrorCapture;
+  beforeEach(() => {
+    reported = captureReportedErrors();
+  });
+  afterEach(() => reported.stop());
+
+  const reports = () => reported.errors.map(({ error }) => String(error));
+
+  // Opened, so the tables exist; then rows written the app would never write itself.
+  async function damaged(sql: string): Promise<MemoryDatabase> {
+    const memory = new MemoryDatabase();
+    await memory.database.readSettings();
+    memory.connection.exec(sql);
+    return memory;
+  }
+
+  it('skips a settings row whose value is not text, reporting it, and a new write replaces it', async () => {
+    const { database } = await damaged(`INSERT INTO settings_entries VALUES
+      ('calc_method', 'isna'), ('locale', X'00ff'), (X'6b6579', 'value'), ('onboarded', 'true')`);
+    expect(await database.readSettings()).toEqual(
+      new Map([
+        ['calc_method', 'isna'],
+        ['onboarded', 'true'],
+      ]),
+    );
+    expect(reports()).toEqual([
+      expect.stringContaining('"locale"'),
+      expect.stringContaining('settings_entries'),
+    ]);
+    await database.writeSettings(new Map([['locale', 'ar']]));
+    expect((await database.readSettings()).get('locale')).toBe('ar');
+  });
+
+  it.each([
+    ['a time that is text', `'yesterday'`, `'{}'`],
+    ['a time with a fraction', '1740000000.5', `'{}'`],
+    ['a time past the calendar', '9000000000000000000', `'{}'`],
+    ['a body that is not text', '1740000000', `X'7b7d'`],
+  ])(
+    'reads a cache row with %s as absent, reports it and lets a new answer replace it',
+    async (_label, time, body) => {
+      const path = '/v1/mosques/m1/timetables/2025-03';
+      const { database } = await damaged(`INSERT INTO cached_responses VALUES
+      ('${path}', '"e"', ${body}, ${time}),
+      ('/v1/mosques/m1/timetables/2025-04', '"f"', '[]', 1740000000)`);
+      expect(await database.cached(path)).toBeUndefined();
+      expect((await database.cachedUnder('/v1/mosques/m1/')).map((row) => row.path)).toEqual([
+        '/v1/mosques/m1/timetables/2025-04',
+      ]);
+      expect(reports()).toEqual([expect.stringContaining(path), expect.stringContaining(path)]);
+      await database.putCached(path, '{"days":[]}', '"g"', at(5));
+      expect(await database.cached(path)).toEqual({
+        path,
+        etag: '"g"',
+        body: '{"days":[]}',
+        fetchedAt: at(5),
+      });
+      expect(await database.cachedUnder('/v1/mosques/m1/')).toHaveLength(2);
+    },
+  );
+
+  it('skips a manual month whose days are not text, reporting it', async () => {
+    const { database } = await damaged(`INSERT INTO manual_months VALUES
+      ('2025-03', X'5b5d', 1), ('2025-04', '[]', 1)`);
+    expect(await database.readManualMonths()).toEqual(new Map([['2025-04', '[]']]));
+    expect(reports()).toEqual([expect.stringContaining('"2025-03"')]);
+    await database.writeManualMonth('2025-03', '[]', at(2));
+    expect((await database.readManualMonths()).get('2025-03')).toBe('[]');
+  });
+});
+
 describe('date-times', () => {
   const zoned = Temporal.ZonedDateTime.from('2025-03-30T01:30:01.999[Europe/London]');
 
@@ -302,10 +413,13 @@ describe('order and closing', () => {
         PRAGMA user_version = 1;`),
     );
     const { database } = memory;
+    const sqlite = captureSqliteWarnings();
     const failing = database.writeSettings(new Map([['a', '1']]));
     const after = database.putCached('/p', 'b', undefined, at(1));
     await expect(failing).rejects.toThrow('no');
     await expect(after).resolves.toBeUndefined();
+    sqlite.stop();
+    expect(sqlite.warnings).toEqual([expect.stringContaining('SQLITE_CONSTRAINT_TRIGGER')]);
   });
 
   it.each([

@@ -3,7 +3,13 @@
 // the connection (in the browser, a worker on OPFS) and every call runs in the order it was made.
 import { reportError } from '../app/report_error';
 import { Temporal } from '../utils/temporal';
-import { type CachedRow, DatabaseClosedError, type DatabaseDriver } from './database_driver';
+import {
+  type CachedRow,
+  DamagedRowError,
+  DatabaseClosedError,
+  type DatabaseDriver,
+  type ReadRows,
+} from './database_driver';
 import { databaseLostHere, onDatabaseLost } from './database_lock';
 import { connectDatabaseWorker } from './worker_driver';
 
@@ -30,6 +36,12 @@ function instantAt(seconds: number): Temporal.Instant {
 
 function cachedResponse(row: CachedRow): CachedResponse {
   return { path: row.path, etag: row.etag, body: row.body, fetchedAt: instantAt(row.fetchedAt) };
+}
+
+// A damaged row is reported each time a read skips it, until a write of its key replaces it.
+function cleanRows<T>(read: ReadRows<T>): T[] {
+  for (const row of read.damaged) reportError(new DamagedRowError(row));
+  return read.rows;
 }
 
 const closedReason = 'the database is closed';
@@ -59,9 +71,9 @@ export class AppDatabase {
     return this.driverMade;
   }
 
-  /** Every settings row as key → value. */
+  /** Every settings row as key → value; a row whose key or value is not text is reported and left out. */
   async readSettings(): Promise<Map<string, string>> {
-    return new Map(await this.driver().readSettings());
+    return new Map(cleanRows(await this.driver().readSettings()));
   }
 
   /** In one transaction and in the map's order: a text upserts its key, `undefined` deletes it. */
@@ -69,8 +81,9 @@ export class AppDatabase {
     await this.driver().writeSettings([...entries]);
   }
 
+  /** The cached response of `path`; undefined when there is none, or its row is damaged (reported). */
   async cached(path: string): Promise<CachedResponse | undefined> {
-    const row = await this.driver().cached(path);
+    const [row] = cleanRows(await this.driver().cached(path));
     return row === undefined ? undefined : cachedResponse(row);
   }
 
@@ -93,14 +106,17 @@ export class AppDatabase {
     return this.driver().dropCached(path);
   }
 
-  /** The cached responses whose path begins with exactly `prefix` (letter case included). */
+  /**
+   * The cached responses whose path begins with exactly `prefix` (letter case included); a
+   * damaged row is reported and left out.
+   */
   async cachedUnder(prefix: string): Promise<CachedResponse[]> {
-    return (await this.driver().cachedUnder(prefix)).map(cachedResponse);
+    return cleanRows(await this.driver().cachedUnder(prefix)).map(cachedResponse);
   }
 
-  /** Every manual month as period → JSON text of its days. */
+  /** Every manual month as period → JSON text of its days; a damaged row is reported and left out. */
   async readManualMonths(): Promise<Map<string, string>> {
-    return new Map(await this.driver().readManualMonths());
+    return new Map(cleanRows(await this.driver().readManualMonths()));
   }
 
   /** `undefined` days delete the month (a month without a row is no error). */

@@ -53,15 +53,22 @@ const createStatements: Record<AppTableName, () => Statement> = {
       .compile(),
 };
 
+// In the order a fresh file creates them.
+const appTables: readonly AppTableName[] = [
+  'settings_entries',
+  'cached_responses',
+  'manual_months',
+];
+
 /**
  * What opening a file stored at `from` must run: a new file (version 0) gets every table, an
  * older one only the tables added since; a file at or above the current version is left as it is.
  */
 export function migrationFrom(from: number): Statement[] {
   if (from >= schemaVersion) return [];
-  const tables: AppTableName[] =
+  const tables: readonly AppTableName[] =
     from === 0
-      ? ['settings_entries', 'cached_responses', 'manual_months']
+      ? appTables
       : [
           ...(from < 2 ? (['cached_responses'] as const) : []),
           ...(from < 3 ? (['manual_months'] as const) : []),
@@ -74,6 +81,18 @@ export function migrationFrom(from: number): Statement[] {
 }
 
 export const readUserVersion: Statement = sql.raw('PRAGMA user_version').compile(builder);
+
+export const listTables: Statement = sql
+  .raw("SELECT name FROM sqlite_master WHERE type = 'table'")
+  .compile(builder);
+
+/**
+ * Creates the app's tables that `present` lacks. The stored version alone is not trusted: a file
+ * at version -1, or one that lost a table, would otherwise never get it back.
+ */
+export function createMissingTables(present: ReadonlySet<string>): Statement[] {
+  return appTables.filter((table) => !present.has(table)).map((table) => createStatements[table]());
+}
 
 // Temporary tables and indices stay in memory: the pool of OPFS files has no slot to spare for them.
 export const useMemoryTempStore: Statement = sql.raw('PRAGMA temp_store = MEMORY').compile(builder);

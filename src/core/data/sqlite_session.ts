@@ -3,8 +3,10 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import {
   type CachedRow,
+  type DamagedRow,
   DatabaseClosedError,
   type DatabaseDriver,
+  type ReadRows,
   type SettingWrite,
 } from './database_driver';
 import * as queries from './database_queries';
@@ -45,9 +47,12 @@ function runStatement(connection: SqliteConnection, statement: queries.Statement
   return connection.changes();
 }
 
+// A column that does not hold what the app writes there: its row is damaged, not the table.
+class ColumnTypeError extends Error {}
+
 function textColumn(row: Row, column: string): string {
   const value = row[column];
-  if (typeof value !== 'string') throw new TypeError(`column ${column} holds no text`);
+  if (typeof value !== 'string') throw new ColumnTypeError(`${column} holds no text`);
   return value;
 }
 
@@ -60,23 +65,74 @@ function integerColumn(row: Row, column: string): number {
   return number;
 }
 
+// The furthest instant the app's date-times can hold, in whole seconds either side of 1970.
+const maxEpochSeconds = 8.64e12;
+
+function epochSecondsColumn(row: Row, column: string): number {
+  const value = row[column];
+  const number = typeof value === 'bigint' ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number)) {
+    throw new ColumnTypeError(`${column} holds no whole number of seconds`);
+  }
+  if (Math.abs(number) > maxEpochSeconds) {
+    throw new ColumnTypeError(`${column} is beyond the calendar`);
+  }
+  return number;
+}
+
 function cachedRow(row: Row): CachedRow {
   const etag = row.etag;
   return {
     path: textColumn(row, 'path'),
     etag: typeof etag === 'string' ? etag : undefined,
     body: textColumn(row, 'body'),
-    fetchedAt: integerColumn(row, 'fetched_at'),
+    fetchedAt: epochSecondsColumn(row, 'fetched_at'),
   };
+}
+
+const textPair =
+  (key: string, value: string) =>
+  (row: Row): [string, string] => [textColumn(row, key), textColumn(row, value)];
+
+// Each row is read on its own, so one damaged row costs only itself.
+function readRows<T>(
+  rows: Row[],
+  table: string,
+  keyColumn: string,
+  read: (row: Row) => T,
+): ReadRows<T> {
+  const clean: T[] = [];
+  const damaged: DamagedRow[] = [];
+  for (const row of rows) {
+    try {
+      clean.push(read(row));
+    } catch (error) {
+      if (!(error instanceof ColumnTypeError)) throw error;
+      const key = row[keyColumn];
+      damaged.push({
+        table,
+        key: typeof key === 'string' ? key : undefined,
+        problem: error.message,
+      });
+    }
+  }
+  return { rows: clean, damaged };
 }
 
 function migrate(connection: SqliteConnection): void {
   const [row] = selectRows(connection, queries.readUserVersion);
   const from = row === undefined ? 0 : integerColumn(row, 'user_version');
+  // A file of a later version is that version's to keep.
+  if (from > queries.schemaVersion) return;
   const steps = queries.migrationFrom(from);
-  if (steps.length === 0) return;
+  const tablesNow = (): Set<string> => {
+    const names = selectRows(connection, queries.listTables).map((table) => table.name);
+    return new Set(names.filter((name) => typeof name === 'string'));
+  };
+  if (steps.length === 0 && queries.createMissingTables(tablesNow()).length === 0) return;
   connection.transaction(() => {
     for (const step of steps) runStatement(connection, step);
+    for (const step of queries.createMissingTables(tablesNow())) runStatement(connection, step);
   });
 }
 
@@ -117,12 +173,14 @@ export class SqliteSession implements DatabaseDriver {
     return result;
   }
 
-  readSettings(): Promise<Array<[string, string]>> {
+  readSettings(): Promise<ReadRows<[string, string]>> {
     return this.serial((connection) =>
-      selectRows(connection, queries.readSettings()).map((row): [string, string] => [
-        textColumn(row, 'key'),
-        textColumn(row, 'value'),
-      ]),
+      readRows(
+        selectRows(connection, queries.readSettings()),
+        'settings_entries',
+        'key',
+        textPair('key', 'value'),
+      ),
     );
   }
 
@@ -139,11 +197,15 @@ export class SqliteSession implements DatabaseDriver {
     });
   }
 
-  cached(path: string): Promise<CachedRow | undefined> {
-    return this.serial((connection) => {
-      const [row] = selectRows(connection, queries.selectCached(path));
-      return row === undefined ? undefined : cachedRow(row);
-    });
+  cached(path: string): Promise<ReadRows<CachedRow>> {
+    return this.serial((connection) =>
+      readRows(
+        selectRows(connection, queries.selectCached(path)),
+        'cached_responses',
+        'path',
+        cachedRow,
+      ),
+    );
   }
 
   putCached(row: CachedRow): Promise<void> {
@@ -165,18 +227,25 @@ export class SqliteSession implements DatabaseDriver {
     return this.serial((connection) => runStatement(connection, queries.dropCached(path)));
   }
 
-  cachedUnder(prefix: string): Promise<CachedRow[]> {
+  cachedUnder(prefix: string): Promise<ReadRows<CachedRow>> {
     return this.serial((connection) =>
-      selectRows(connection, queries.selectCachedUnder(prefix)).map(cachedRow),
+      readRows(
+        selectRows(connection, queries.selectCachedUnder(prefix)),
+        'cached_responses',
+        'path',
+        cachedRow,
+      ),
     );
   }
 
-  readManualMonths(): Promise<Array<[string, string]>> {
+  readManualMonths(): Promise<ReadRows<[string, string]>> {
     return this.serial((connection) =>
-      selectRows(connection, queries.readManualMonths()).map((row): [string, string] => [
-        textColumn(row, 'period'),
-        textColumn(row, 'days'),
-      ]),
+      readRows(
+        selectRows(connection, queries.readManualMonths()),
+        'manual_months',
+        'period',
+        textPair('period', 'days'),
+      ),
     );
   }
 

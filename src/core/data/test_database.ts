@@ -8,9 +8,33 @@ import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_ses
 
 let sqlite3: Promise<Sqlite3> | undefined;
 
+const warningSinks = new Set<(warning: string) => void>();
+
 function loadSqlite(): Promise<Sqlite3> {
-  sqlite3 ??= sqlite3InitModule();
+  sqlite3 ??= sqlite3InitModule().then((api) => {
+    // SQLite warns of every failed statement on the console; a test that makes one fail on
+    // purpose captures the warning instead, so a passing run prints nothing.
+    api.config.warn = (...args: unknown[]) => {
+      if (warningSinks.size === 0) console.warn(...args);
+      for (const sink of warningSinks) sink(args.map(String).join(' '));
+    };
+    return api;
+  });
   return sqlite3;
+}
+
+export interface SqliteWarnings {
+  /** Each warning as one line, oldest first. */
+  readonly warnings: readonly string[];
+  stop(): void;
+}
+
+/** Collects SQLite's warnings (a failed statement's code and SQL) from now on, without printing them. */
+export function captureSqliteWarnings(): SqliteWarnings {
+  const warnings: string[] = [];
+  const sink = (warning: string) => warnings.push(warning);
+  warningSinks.add(sink);
+  return { warnings, stop: () => warningSinks.delete(sink) };
 }
 
 export class MemoryDatabase {

@@ -1,6 +1,6 @@
 // The main thread's side of the database worker: each call is one message, answered in order.
 import { type Remote, releaseProxy, wrap } from 'comlink';
-import type { CachedRow, DatabaseDriver, SettingWrite } from './database_driver';
+import type { CachedRow, DatabaseDriver, ReadRows, SettingWrite } from './database_driver';
 
 class WorkerDriver implements DatabaseDriver {
   private readonly remote: Remote<DatabaseDriver>;
@@ -26,7 +26,7 @@ class WorkerDriver implements DatabaseDriver {
     return Promise.race([reply, this.failure]);
   }
 
-  readSettings(): Promise<Array<[string, string]>> {
+  readSettings(): Promise<ReadRows<[string, string]>> {
     return this.answer(this.remote.readSettings());
   }
 
@@ -34,7 +34,7 @@ class WorkerDriver implements DatabaseDriver {
     return this.answer(this.remote.writeSettings(writes));
   }
 
-  cached(path: string): Promise<CachedRow | undefined> {
+  cached(path: string): Promise<ReadRows<CachedRow>> {
     return this.answer(this.remote.cached(path));
   }
 
@@ -50,11 +50,11 @@ class WorkerDriver implements DatabaseDriver {
     return this.answer(this.remote.dropCached(path));
   }
 
-  cachedUnder(prefix: string): Promise<CachedRow[]> {
+  cachedUnder(prefix: string): Promise<ReadRows<CachedRow>> {
     return this.answer(this.remote.cachedUnder(prefix));
   }
 
-  readManualMonths(): Promise<Array<[string, string]>> {
+  readManualMonths(): Promise<ReadRows<[string, string]>> {
     return this.answer(this.remote.readManualMonths());
   }
 

@@ -2,24 +2,28 @@
 // database code in memory.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleApi, startSampleApi } from '../../../e2e/sample_api/server.mjs';
+import { captureReportedErrors } from '../app/report_error';
 import type { AppDatabase } from '../data/database';
-import { openMemoryDatabase } from '../data/test_database';
+import { MemoryDatabase } from '../data/test_database';
 import { FormatError } from '../utils/json';
 import { Temporal } from '../utils/temporal';
 import {
   ApiAnswer,
   ApiClient,
   ApiNotFound,
+  CachedJson,
   checkedApiPath,
   pathSegment,
   UnsafeApiPath,
 } from './api_client';
 import { FetchHttpClient, HttpFailure } from './http_client';
 
-const quick = { headMs: 400, bodyPauseMs: 400, uploadMs: 400 };
+// Short deadlines, yet long enough for a loaded machine to answer the requests meant to succeed.
+const quick = { headMs: 1000, bodyPauseMs: 1000, bodyTotalMs: 2500, uploadMs: 1000 };
 const directory = '/v1/directory';
 
 let api: SampleApi;
+let memory: MemoryDatabase;
 let database: AppDatabase;
 let clock: Temporal.Instant;
 let client: ApiClient;
@@ -43,6 +47,8 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 beforeAll(async () => {
   api = await startSampleApi({ documentsDir: '/nonexistent' });
+  // The first fetch of a process loads its HTTP stack; that must not count against a deadline.
+  await (await fetch(`${api.url}/v1/warm-up`)).text();
 });
 
 afterAll(async () => {
@@ -53,7 +59,10 @@ beforeEach(async () => {
   api.clearFaults();
   api.requests.length = 0;
   api.setDocument(directory, { cities: ['Coventry'] });
-  database = await openMemoryDatabase();
+  memory = new MemoryDatabase();
+  database = memory.database;
+  // Opened now, so that loading SQLite does not run into a request's deadline.
+  await database.readSettings();
   clock = Temporal.Instant.from('2025-03-01T10:00:00Z');
   client = new ApiClient(database, new FetchHttpClient(api.url, quick), () => clock);
 });
@@ -85,7 +94,7 @@ describe('refresh', () => {
     await client.refresh(directory);
     await client.refresh(directory);
     await client.fetchUncached(directory);
-    await client.post({ kind: 'wrong' });
+    await client.postReport({ kind: 'wrong' });
     expect(api.requests.map((request) => request.headers.accept)).toEqual([
       'application/json',
       'application/json',
@@ -120,6 +129,19 @@ describe('refresh', () => {
     expect((await database.cached(directory))?.etag).toBeUndefined();
     await client.refresh(directory);
     expect(requestsTo(directory)[2]?.headers['if-none-match']).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['a blank', '   '],
+  ])('neither stores nor sends %s ETag', async (_label, etag) => {
+    api.setFault(directory, { body: '{"cities":[]}', etag, times: 1 });
+    await client.refresh(directory);
+    expect((await database.cached(directory))?.etag).toBeUndefined();
+    // A blank ETag stored before this rule is not sent either.
+    await database.putCached(directory, '{"cities":[]}', etag, clock);
+    await client.refresh(directory);
+    expect(requestsTo(directory)[1]?.headers['if-none-match']).toBeUndefined();
   });
 
   it('never revalidates a stored body that does not parse, so a good one can replace it', async () => {
@@ -175,8 +197,11 @@ describe('refresh', () => {
     ['a body that is not JSON', { body: '<html>maintenance</html>', etag: '"html"' }, FormatError],
     ['an empty 200', { status: 200, body: '' }, FormatError],
     ['a repeated ETag header', { repeatEtag: true }, FormatError],
-    ['a late response head', { headDelayMs: 1500 }, HttpFailure],
-    ['a pause in the body', { bodyPauseMs: 1500 }, HttpFailure],
+    ['a late response head', { headDelayMs: 3000 }, HttpFailure],
+    ['a pause in the body', { bodyPauseMs: 3000 }, HttpFailure],
+    // No pause is long, yet the whole body would take over five seconds.
+    ['a body that trickles past the total deadline', { trickleMs: 250 }, HttpFailure],
+    ['an unquoted ETag sent twice', { body: '{"cities":[]}', etag: 'a, b' }, FormatError],
   ])('on %s: fails and keeps the stored copy as it was', async (_label, fault, kind) => {
     await client.refresh(directory);
     const before = await database.cached(directory);
@@ -192,7 +217,7 @@ describe('refresh', () => {
   });
 
   it('tells a deadline from a broken connection', async () => {
-    api.setFault(directory, { headDelayMs: 1500 });
+    api.setFault(directory, { headDelayMs: 3000 });
     const late = await failureOf(client.refresh(directory));
     expect(late).toMatchObject({ reason: 'timeout' });
 
@@ -204,6 +229,25 @@ describe('refresh', () => {
     expect(refused).toBeInstanceOf(HttpFailure);
     expect(refused).toMatchObject({ reason: 'connection' });
     expect(await database.cached(directory)).toBeUndefined();
+  });
+
+  it('reads a damaged stored row as absent and replaces it with the next good answer', async () => {
+    const reported = captureReportedErrors();
+    try {
+      await database.putCached(directory, '{"cities":[]}', '"old"', clock);
+      memory.connection.exec("UPDATE cached_responses SET fetched_at = 'yesterday'");
+      expect(await client.cached(directory)).toBeUndefined();
+      const fresh = await client.refresh(directory);
+      expect(fresh.json).toEqual({ cities: ['Coventry'] });
+      expect(requestsTo(directory)[0]?.headers['if-none-match']).toBeUndefined();
+      expect((await client.cached(directory))?.json).toEqual({ cities: ['Coventry'] });
+      expect(reported.errors.map(({ error }) => String(error))).toEqual([
+        expect.stringContaining('/v1/directory'),
+        expect.stringContaining('/v1/directory'),
+      ]);
+    } finally {
+      reported.stop();
+    }
   });
 
   it('passes a document decoder of its own to the stored copy and to the answer', async () => {
@@ -290,7 +334,7 @@ describe('bytes', () => {
 
 describe('posts', () => {
   it('sends a report as JSON and gives back the status', async () => {
-    expect(await client.post({ date: '2025-03-01', prayer: 'asr' })).toBe(201);
+    expect(await client.postReport({ date: '2025-03-01', prayer: 'asr' })).toBe(201);
     const [sent] = requestsTo('/v1/reports');
     expect(sent?.method).toBe('POST');
     expect(sent?.headers['content-type']).toBe('application/json');
@@ -317,7 +361,7 @@ describe('posts', () => {
 
   it('fails on a status of 500 or more', async () => {
     api.setFault('/v1/reports', { status: 502 });
-    expect(await failureOf(client.post({}))).toBeInstanceOf(HttpFailure);
+    expect(await failureOf(client.postReport({}))).toBeInstanceOf(HttpFailure);
     api.setFault('/v1/uploads/lookup', { status: 500 });
     expect(await failureOf(client.postForAnswer('/v1/uploads/lookup', {}))).toBeInstanceOf(
       HttpFailure,
@@ -351,12 +395,119 @@ describe('posts', () => {
 
   it('gives an upload its own time to be sent before the answer is due', async () => {
     // The head comes later than the head deadline alone allows, within it plus the upload time.
-    api.setFault('/v1/uploads', { headDelayMs: 600 });
+    api.setFault('/v1/uploads', { headDelayMs: 1500 });
     const answer = await client.postFile(new Uint8Array([1]), new Map());
     expect(answer.statusCode).toBe(201);
-    api.setFault('/v1/uploads', { headDelayMs: 1500 });
+    api.setFault('/v1/uploads', { headDelayMs: 3000 });
     const late = await failureOf(client.postFile(new Uint8Array([1]), new Map()));
     expect(late).toMatchObject({ reason: 'timeout' });
+  });
+});
+
+describe('response size', () => {
+  // These answers are large, not slow: deadlines that a loaded machine cannot miss.
+  const roomy = { headMs: 20_000, bodyPauseMs: 20_000, bodyTotalMs: 60_000, uploadMs: 20_000 };
+  beforeEach(() => {
+    client = new ApiClient(database, new FetchHttpClient(api.url, roomy), () => clock);
+  });
+  const theme = '/v1/theme';
+  const month = '/v1/mosques/0b5e8c2a-1f4d-4e7a-9c3b-2d6f8a1e5b7c/timetables/2025-03';
+  const padded = (bytes: number) => `{"pad":"${' '.repeat(bytes - 10)}"}`;
+
+  it('refuses a theme far larger than any theme as a format error and keeps the stored copy', async () => {
+    api.setDocument(theme, { version: 1 });
+    await client.refresh(theme);
+    api.setDocument(theme, padded(400 * 1024));
+    expect(await failureOf(client.refresh(theme))).toBeInstanceOf(FormatError);
+    expect((await client.cached(theme))?.json).toEqual({ version: 1 });
+    api.setDocument(`${theme}/preview/ABC123`, padded(400 * 1024));
+    expect(await failureOf(client.fetchUncached(`${theme}/preview/ABC123`))).toBeInstanceOf(
+      FormatError,
+    );
+  });
+
+  it('takes a mosque month of that size, and a directory many times larger', async () => {
+    api.setDocument(month, padded(400 * 1024));
+    expect(await client.refresh(month)).toBeInstanceOf(CachedJson);
+    api.setDocument(directory, padded(4 * 1024 * 1024));
+    expect(await client.refresh(directory)).toBeInstanceOf(CachedJson);
+  });
+
+  it('stops reading a small gzip body once what it unpacks to passes the limit', async () => {
+    let pulled = 0;
+    // Counts the bytes fetch hands over after unpacking them.
+    const counting = async (input: string, init: RequestInit): Promise<Response> => {
+      const response = await fetch(input, init);
+      const counter = new TransformStream<Uint8Array, Uint8Array>({
+        transform(piece, controller) {
+          pulled += piece.length;
+          controller.enqueue(piece);
+        },
+      });
+      return new Response(response.body?.pipeThrough(counter), {
+        status: response.status,
+        headers: response.headers,
+      });
+    };
+    const bombed = new ApiClient(
+      database,
+      new FetchHttpClient(api.url, roomy, counting),
+      () => clock,
+    );
+    api.setDocument('/v1/content', { videos: [] });
+    await bombed.refresh('/v1/content');
+    api.setDocument('/v1/content', padded(64 * 1024 * 1024));
+    api.setFault('/v1/content', { gzip: true });
+    pulled = 0;
+    expect(await failureOf(bombed.refresh('/v1/content'))).toBeInstanceOf(FormatError);
+    expect(pulled).toBeLessThan(4 * 1024 * 1024);
+    expect((await bombed.cached('/v1/content'))?.json).toEqual({ videos: [] });
+  });
+
+  it('takes a gzip body that unpacks within the limit', async () => {
+    api.setDocument(directory, { cities: ['Coventry', 'Warwick'] });
+    api.setFault(directory, { gzip: true });
+    expect((await client.refresh(directory)).json).toEqual({ cities: ['Coventry', 'Warwick'] });
+  });
+
+  it('refuses an image asset over its limit as a format error', async () => {
+    const asset = `/v1/theme/assets/${'ab'.repeat(32)}`;
+    api.setDocument(asset, 'x'.repeat(3 * 1024 * 1024));
+    expect(await failureOf(client.bytes(asset))).toBeInstanceOf(FormatError);
+  });
+});
+
+describe('redirects', () => {
+  let other: SampleApi;
+
+  beforeAll(async () => {
+    other = await startSampleApi({ documentsDir: '/nonexistent' });
+  });
+
+  afterAll(async () => {
+    await other.close();
+  });
+
+  it.each([
+    ['a document of another server', () => `${other.url}${directory}`],
+    ['a 404 of another server', () => `${other.url}/v1/nothing-here`],
+  ])('treats a redirect to %s as a failure and keeps the stored copy', async (_label, target) => {
+    other.setDocument(directory, { cities: ['Elsewhere'] });
+    await client.refresh(directory);
+    const before = await database.cached(directory);
+    api.setFault(directory, { redirectTo: target() });
+    tick(30);
+    const error = await failureOf(client.refresh(directory));
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect(error).not.toBeInstanceOf(ApiNotFound);
+    expect(await database.cached(directory)).toEqual(before);
+    expect(await failureOf(client.bytes(directory))).toBeInstanceOf(HttpFailure);
+  });
+
+  it('follows a redirect that stays on the API origin', async () => {
+    api.setDocument('/v1/directory-moved', { cities: ['Moved'] });
+    api.setFault(directory, { redirectTo: `${api.url}/v1/directory-moved`, status: 302 });
+    expect((await client.refresh(directory)).json).toEqual({ cities: ['Moved'] });
   });
 });
 

@@ -10,8 +10,10 @@ import {
   defaultDeadlines,
   FetchHttpClient,
   type HttpClient,
+  type HttpRequest,
   type HttpResponse,
 } from './http_client';
+import { responseLimitFor } from './response_limits';
 
 /**
  * Turns a response text into a value; it throws `FormatError` for a text that does not parse.
@@ -47,7 +49,10 @@ export class ApiAnswer {
   }
 }
 
-/** The server has no document at `path` (404), or a cached-only answer came for an uncached GET. */
+/**
+ * The server has no document at `path`: a 404, or a 304 to an uncached GET, which has no stored
+ * copy to stand for. No other status is called this.
+ */
 export class ApiNotFound extends Error {
   override name = 'ApiNotFound';
 
@@ -104,16 +109,29 @@ const cacheStatuses = (status: number): boolean =>
 const okOnly = (status: number): boolean => status === 200;
 const belowServerError = (status: number): boolean => status < 500;
 
-// fetch joins a repeated header with ", ". An entity-tag cannot hold an inner quote, so a
-// complete quoted tag followed by a comma means the ETag came more than once.
-const repeatedEtags = /^\s*(?:W\/)?"[^"]*"\s*,/;
+// fetch joins a repeated header with ", ". An entity-tag holds neither an inner quote nor a
+// blank, so a complete quoted tag followed by a comma, or pieces between ", " of which none
+// opens a quote it does not close (the unquoted "a, b"), mean the ETag came more than once.
+const quotedTagThenComma = /^\s*(?:W\/)?"[^"]*"\s*,/;
+const wholeTag = /^\s*(?:W\/)?"[^"]*"\s*$/;
+
+function isRepeatedEtag(etag: string): boolean {
+  if (quotedTagThenComma.test(etag)) return true;
+  const pieces = etag.split(', ');
+  return pieces.length > 1 && pieces.every((piece) => !piece.includes('"') || wholeTag.test(piece));
+}
+
+// A blank ETag names no version: it is neither stored nor sent.
+function nonBlank(etag: string | undefined): string | undefined {
+  return etag === undefined || etag.trim() === '' ? undefined : etag;
+}
 
 function etagOf(response: HttpResponse, path: string): string | undefined {
   const etag = response.header('etag');
-  if (etag !== undefined && repeatedEtags.test(etag)) {
+  if (etag !== undefined && isRepeatedEtag(etag)) {
     throw new FormatError(`more than one ETag in the answer for ${path}`);
   }
-  return etag;
+  return nonBlank(etag);
 }
 
 function decodedOrUndefined(text: string, decode: JsonDecoder): unknown {
@@ -158,8 +176,10 @@ export class ApiClient {
 
   /**
    * A conditional GET through the response cache: 200 stores the new body with its ETag, 304
-   * reuses the stored body, 404 deletes it and fails with `ApiNotFound`. Anything else fails and
-   * leaves the cache as it was.
+   * reuses the stored body, 404 deletes it and fails with `ApiNotFound`. Anything else (another
+   * status, a deadline, an answer from another origin, a body over its kind's size limit or not
+   * JSON) fails and leaves the cache as it was. A damaged stored row counts as none, so the next
+   * good answer replaces it.
    */
   async refresh(path: string, decode: JsonDecoder = decodeJson): Promise<CachedJson> {
     checkedApiPath(path);
@@ -167,10 +187,11 @@ export class ApiClient {
     const headers: Record<string, string> = {};
     // A stored body that does not parse is not revalidated: the server would confirm it with 304
     // forever and the broken copy would never be replaced.
-    if (stored?.etag !== undefined && parses(stored.body, decode)) {
-      headers['If-None-Match'] = stored.etag;
+    const storedEtag = nonBlank(stored?.etag);
+    if (stored !== undefined && storedEtag !== undefined && parses(stored.body, decode)) {
+      headers['If-None-Match'] = storedEtag;
     }
-    const response = await this.http.send({
+    const response = await this.send({
       method: 'GET',
       path,
       headers,
@@ -193,7 +214,7 @@ export class ApiClient {
     return new CachedJson(json ?? undefined);
   }
 
-  /** The stored copy without any request; undefined when nothing is stored. */
+  /** The stored copy without any request; undefined when nothing is stored or its row is damaged. */
   async cached(path: string, decode: JsonDecoder = decodeJson): Promise<CachedJson | undefined> {
     checkedApiPath(path);
     const stored = await this.database.cached(path);
@@ -201,23 +222,26 @@ export class ApiClient {
     return new CachedJson(decodedOrUndefined(stored.body, decode));
   }
 
-  /** A GET outside the cache: only 200 answers; 304 and 404 fail with `ApiNotFound`. */
+  /**
+   * A GET outside the cache: only 200 answers. 304 and 404 fail with `ApiNotFound`; every other
+   * status fails as the HTTP client's status failure.
+   */
   async fetchUncached(path: string, decode: JsonDecoder = decodeJson): Promise<unknown> {
     checkedApiPath(path);
-    const response = await this.http.send({
+    const response = await this.send({
       method: 'GET',
       path,
       responseType: 'text',
       accepts: cacheStatuses,
     });
-    if (response.status !== 200) throw new ApiNotFound(path);
+    if (response.status === 304 || response.status === 404) throw new ApiNotFound(path);
     return decode(response.text ?? '') ?? undefined;
   }
 
   /** The raw bytes of a GET answered 200; an empty array when the body is empty. */
   async bytes(path: string): Promise<Uint8Array> {
     checkedApiPath(path);
-    const response = await this.http.send({
+    const response = await this.send({
       method: 'GET',
       path,
       responseType: 'bytes',
@@ -226,8 +250,8 @@ export class ApiClient {
     return response.bytes ?? new Uint8Array(0);
   }
 
-  /** Sends a wrong-time report; every status below 500 comes back as a number. */
-  async post(body: JsonMap): Promise<number> {
+  /** POSTs a wrong-time report to "/v1/reports"; every status below 500 comes back as a number. */
+  async postReport(body: JsonMap): Promise<number> {
     const response = await this.postJson('/v1/reports', body);
     return response.status;
   }
@@ -247,7 +271,7 @@ export class ApiClient {
     for (const [name, value] of fields) form.append(name, value);
     // A copy, so that the part holds exactly these bytes even when they view a larger buffer.
     form.append('file', new Blob([bytes.slice()], { type: 'application/pdf' }), 'timetable.pdf');
-    const response = await this.http.send({
+    const response = await this.send({
       method: 'POST',
       path: '/v1/uploads',
       body: form,
@@ -260,7 +284,7 @@ export class ApiClient {
 
   private postJson(path: string, body: JsonMap): Promise<HttpResponse> {
     checkedApiPath(path);
-    return this.http.send({
+    return this.send({
       method: 'POST',
       path,
       headers: { 'Content-Type': 'application/json' },
@@ -268,6 +292,11 @@ export class ApiClient {
       responseType: 'text',
       accepts: belowServerError,
     });
+  }
+
+  // Every request carries the size limit of its kind of document.
+  private send(request: Omit<HttpRequest, 'maxBytes'>): Promise<HttpResponse> {
+    return this.http.send({ ...request, maxBytes: responseLimitFor(request.method, request.path) });
   }
 }
 

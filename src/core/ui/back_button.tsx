@@ -1,8 +1,9 @@
 // The back chevron at the start of pushed pages. A tap asks the router to go back; on the first
 // page of the app's history there is nowhere to go, and nothing happens. The chevron points to
 // the start edge in both reading directions.
-import { useInRouterContext, useLocation, useNavigate } from 'react-router';
+import { useInRouterContext, useNavigate } from 'react-router';
 import { useAppLocalizations } from '../l10n/generated/app_localizations';
+import { useCanPop } from '../router/history_position';
 import { useUi } from '../theme/theme_context';
 import styles from './back_button.module.css';
 import { type IconColor, StrokeIcon } from './stroke_icon';
@@ -22,9 +23,7 @@ export function AppBackButton(props: AppBackButtonProps) {
 
 function RouterBackButton(props: AppBackButtonProps) {
   const navigate = useNavigate();
-  const location = useLocation();
-  // The router's first entry has the key "default": there is no page of the app to return to.
-  const canPop = location.key !== 'default';
+  const canPop = useCanPop();
   return (
     <BackButtonView
       {...props}

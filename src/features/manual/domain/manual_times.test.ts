@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatError, type JsonMap } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
@@ -255,6 +256,61 @@ describe('importTimetables', () => {
   it.each([['42'], ['"2024-03-05"'], ['null'], ['true']])('finds no entries in %s', (text) => {
     const result = importTimetables(text);
     expect([result.months.size, result.rejected]).toEqual([0, []]);
+  });
+
+  it('labels every entry of a list of a million that it refuses', () => {
+    const count = 1_000_000;
+    const result = importTimetables(`{"days":[${'0,'.repeat(count - 1)}0]}`);
+    expect(result.rejected).toHaveLength(count);
+    expect(result.rejected.at(-1)).toBe(`#${count}`);
+  });
+
+  it('refuses a text far longer than any timetable as a format error', () => {
+    const text = JSON.stringify({ days: [dayRecord('2024-03-05')], note: 'x'.repeat(5 << 20) });
+    expect(() => importTimetables(text)).toThrow(FormatError);
+  });
+
+  it('throws nothing but a format error, whatever the text holds', () => {
+    const clock = fc.oneof(fc.constantFrom('00:00', '05:10', '23:59', '24:00', '5:7'), fc.string());
+    const date = fc.oneof(
+      fc.constantFrom('0000-01-01', '9999-12-31', '2024-02-29', '2023-02-29', '2024-03-31'),
+      fc.string(),
+    );
+    const prayer = fc.oneof(
+      fc.record({ adhan: clock, iqamah: fc.oneof(clock, fc.constant(null)) }),
+      fc.jsonValue(),
+    );
+    const day = fc.record(
+      {
+        date,
+        fajr: prayer,
+        sunrise: clock,
+        dhuhr: prayer,
+        asr: prayer,
+        maghrib: prayer,
+        isha: prayer,
+      },
+      { requiredKeys: [] },
+    );
+    const document = fc.oneof(
+      fc.jsonValue(),
+      fc.array(day),
+      fc.record({ days: fc.array(day) }),
+      fc.array(fc.record({ days: fc.oneof(fc.array(day), fc.jsonValue()) })),
+    );
+    const text = fc.oneof(
+      document.map((value) => JSON.stringify(value) ?? ''),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(text, (input) => {
+        try {
+          importTimetables(input);
+        } catch (error) {
+          if (!(error instanceof FormatError)) throw error;
+        }
+      }),
+    );
   });
 });
 

@@ -89,11 +89,20 @@ export class ImportResult {
 }
 
 /**
+ * The longest text an import reads: about 10,000 exported days (some 27 years), far beyond any
+ * timetable, and short enough that the paste cannot stall the screen or fill memory.
+ */
+export const maxImportLength = 4 * 1024 * 1024;
+
+/**
  * Reads pasted timetable text: one day, a list of days, a month document or a list of them. Only
- * the fields the manual timetable uses are kept. Text that is not JSON throws `FormatError`;
- * every other defect refuses the one entry.
+ * the fields the manual timetable uses are kept. Text that is not JSON, or is longer than
+ * `maxImportLength`, throws `FormatError`; every other defect refuses the one entry.
  */
 export function importTimetables(text: string): ImportResult {
+  if (text.length > maxImportLength) {
+    throw new FormatError(`a timetable text of ${text.length} characters is too long to import`);
+  }
   const entries: unknown[] = [];
   collectEntries(decodeJson(text.trim()), entries);
   const months = new Map<string, DayRecord[]>();
@@ -127,7 +136,9 @@ function collectEntries(value: unknown, entries: unknown[]): void {
 
 function collectMap(map: JsonMap, entries: unknown[]): void {
   const days = ownMember(map, 'days');
-  if (Array.isArray(days)) entries.push(...days);
+  // One at a time: spreading a long list into push passes every day as an argument and overflows
+  // the stack.
+  if (Array.isArray(days)) for (const day of days) entries.push(day);
   else entries.push(map);
 }
 

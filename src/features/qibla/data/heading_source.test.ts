@@ -150,4 +150,21 @@ describe('HeadingSmoother', () => {
     expect(inputs.map((h) => smoother.add(h))).toEqual(outputs);
     expect(smoother.heading).toBe(outputs.at(-1));
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'ignores a reading of %s, before the first heading and after it',
+    (bad) => {
+      const smoother = new HeadingSmoother(0.25);
+      expect(smoother.add(bad)).toBeUndefined();
+      expect(smoother.heading).toBeUndefined();
+      expect([350, bad, 10].map((h) => smoother.add(h))).toEqual([350, 350, 355]);
+    },
+  );
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'refuses a smoothing factor of %s',
+    (alpha) => {
+      expect(() => new HeadingSmoother(alpha)).toThrow(RangeError);
+    },
+  );
 });

@@ -91,13 +91,21 @@ function isFiniteNumber(value: unknown): value is number {
 /** The compass the qibla screen listens to; another source can be put in its place. */
 export const headingSourceProvider = atom<HeadingSource>(new PlatformHeadingSource());
 
-/** Eases each new heading towards the last one, turning the short way through north. */
+/**
+ * Eases each new heading towards the last one, turning the short way through north. Any source
+ * may feed it: a reading that is NaN or infinite is ignored, since it would turn every later
+ * heading into NaN.
+ */
 export class HeadingSmoother {
   heading: number | undefined = undefined;
 
-  constructor(readonly alpha: number) {}
+  constructor(readonly alpha: number) {
+    if (!Number.isFinite(alpha)) throw new RangeError(`smoothing factor is not finite: ${alpha}`);
+  }
 
-  add(h: number): number {
+  /** The smoothed heading after `h`; the last one (none before the first) when `h` is not finite. */
+  add(h: number): number | undefined {
+    if (!Number.isFinite(h)) return this.heading;
     const p = this.heading;
     if (p === undefined) {
       this.heading = h;

@@ -1,0 +1,44 @@
+// The app's composition of the router: the screen of every route, in the route table's order.
+// Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
+import type { AppComposition, AppPages } from './core/router/app_pages';
+import { PlaceholderPage } from './core/router/placeholder_page';
+import { currentSkyPeriodProvider } from './features/prayer_times/presentation/prayer_providers';
+
+const appPages: AppPages = {
+  '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,
+  '/calculation': () => <PlaceholderPage en="Calculation settings" ar="إعدادات الحساب" />,
+  '/location': () => <PlaceholderPage en="Your location" ar="موقعك" />,
+  '/mosques': () => <PlaceholderPage en="Choose your mosque" ar="اختر مسجدك" />,
+  '/manual': () => <PlaceholderPage en="My times" ar="أوقاتي" />,
+  '/upload': () => <PlaceholderPage en="Send a mosque timetable" ar="إرسال جدول مسجد" />,
+  '/settings/theme-preview': () => (
+    <PlaceholderPage en="Preview a new identity" ar="معاينة هوية جديدة" />
+  ),
+  '/source': () => <PlaceholderPage en="Times source" ar="مصدر الأوقات" />,
+  '/settings/dedication': () => <PlaceholderPage en="A lasting charity" ar="صدقة جارية" />,
+  '/learn': () => <PlaceholderPage en="Learn to pray" ar="تعليم الصلاة" />,
+  '/wudu': () => <PlaceholderPage en="Learn wudu" ar="تعليم الوضوء" />,
+  '/contact': () => <PlaceholderPage en="Contact us" ar="تواصل معنا" />,
+  '/iqama': () => <PlaceholderPage en="Iqamah times" ar="أوقات الإقامة" />,
+  '/hijri': () => <PlaceholderPage en="Hijri calendar" ar="التقويم الهجري" />,
+  '/settings/help': () => <PlaceholderPage en="Help" ar="المساعدة" />,
+  '/settings/privacy': () => <PlaceholderPage en="Privacy policy" ar="سياسة الخصوصية" />,
+  '/settings/alerts': () => <PlaceholderPage en="Adhan and alerts" ar="الأذان والتنبيهات" />,
+  '/settings/voices/:kind': (kind) =>
+    kind === 'fajr' ? (
+      <PlaceholderPage en="Fajr adhan" ar="أذان الفجر" />
+    ) : (
+      <PlaceholderPage en="Adhan" ar="الأذان" />
+    ),
+  '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
+  '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
+  '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
+  '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
+  '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
+  '/explore': () => <PlaceholderPage en="Explore" ar="استكشف" tab />,
+};
+
+export const appComposition: AppComposition = {
+  pages: appPages,
+  skyPeriodProvider: currentSkyPeriodProvider,
+};
