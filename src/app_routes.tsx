@@ -2,6 +2,7 @@
 // Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
+import { HijriCalendarScreen } from './features/prayer_times/presentation/hijri_calendar_screen';
 import { currentSkyPeriodProvider } from './features/prayer_times/presentation/prayer_providers';
 
 const appPages: AppPages = {
@@ -20,7 +21,7 @@ const appPages: AppPages = {
   '/wudu': () => <PlaceholderPage en="Learn wudu" ar="تعليم الوضوء" />,
   '/contact': () => <PlaceholderPage en="Contact us" ar="تواصل معنا" />,
   '/iqama': () => <PlaceholderPage en="Iqamah times" ar="أوقات الإقامة" />,
-  '/hijri': () => <PlaceholderPage en="Hijri calendar" ar="التقويم الهجري" />,
+  '/hijri': () => <HijriCalendarScreen />,
   '/settings/help': () => <PlaceholderPage en="Help" ar="المساعدة" />,
   '/settings/privacy': () => <PlaceholderPage en="Privacy policy" ar="سياسة الخصوصية" />,
   '/settings/alerts': () => <PlaceholderPage en="Adhan and alerts" ar="الأذان والتنبيهات" />,
