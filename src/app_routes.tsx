@@ -2,6 +2,7 @@
 // Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
+import { ExploreScreen } from './features/explore/presentation/explore_screen';
 import { HijriCalendarScreen } from './features/prayer_times/presentation/hijri_calendar_screen';
 import { currentSkyPeriodProvider } from './features/prayer_times/presentation/prayer_providers';
 
@@ -36,7 +37,7 @@ const appPages: AppPages = {
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
   '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
-  '/explore': () => <PlaceholderPage en="Explore" ar="استكشف" tab />,
+  '/explore': () => <ExploreScreen />,
 };
 
 export const appComposition: AppComposition = {
