@@ -203,6 +203,8 @@ test.describe('glass and dock', () => {
       'rgba(10, 18, 48, 0.6)',
     );
     expect(await style(page, 'nav button [class*="pill"]', 'height')).toBe('44px');
+    // A change of the current tab eases the pill over the fast motion.
+    expect(await style(page, 'nav button [class*="pill"]', 'transition-duration')).toBe('0.15s');
     expect(await style(page, 'nav button [class*="pill"]', 'border-top-left-radius')).toBe('999px');
 
     await open(page, 'sky', { extra: '&period=isha' });
@@ -237,6 +239,8 @@ test.describe('glass and dock', () => {
     expect(ring).toEqual(['solid', '2px', 'rgb(255, 255, 255)']);
     await page.keyboard.press('Enter');
     await expect(settings).toHaveAttribute('aria-current', 'page');
+    // Without animations the pill switches at once.
+    expect(await style(page, 'nav button [class*="pill"]', 'transition-duration')).toBe('0s');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Space');
     await expect(dock.getByRole('button', { name: 'Qibla' })).toHaveAttribute(

@@ -1,5 +1,6 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
-// Each of typecheck, lint and build counts as one check; every unit and browser test counts alone.
+// Each of typecheck, lint, the import rules and build counts as one check; every unit and browser
+// test counts alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -86,6 +87,7 @@ function playwright() {
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '--singleThreaded']);
 check('lint', 'npx', ['biome', 'check', '.']);
+check('import rules', 'node', ['scripts/check_imports.mjs']);
 vitest('unit tests (TZ=UTC)', [], { TZ: 'UTC' });
 // The engine must answer the same whatever the machine's own zone is.
 vitest(

@@ -6,6 +6,7 @@ import { showDatabaseBusyNotice } from './core/data/database_busy_notice';
 import { holdDatabase, takeOverDatabase } from './core/data/database_lock';
 import { runAlertBackgroundRefresh } from './features/adhan/application/alert_background';
 import { installWebHost } from './host/web_host';
+import { loadStoredScope } from './stored_state';
 
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
@@ -22,7 +23,7 @@ export async function main(): Promise<void> {
 
 /** The background entry point: a native shell starts it by name in its own engine. */
 export function alertBackgroundMain(): Promise<void> {
-  return runAlertBackgroundRefresh();
+  return runAlertBackgroundRefresh({ loadStoredScope });
 }
 
 function showBusy(lost: boolean): void {

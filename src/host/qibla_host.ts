@@ -34,8 +34,7 @@ export function browserOrientation(): OrientationEnvironment {
       const angle = globalThis.screen?.orientation?.angle;
       if (typeof angle === 'number') return angle;
       // Older Safari reports only the legacy window orientation (90, -90, 180).
-      const legacy = hasWindow ? (window as { orientation?: unknown }).orientation : undefined;
-      return typeof legacy === 'number' ? legacy : 0;
+      return (hasWindow ? numberField(window, 'orientation') : undefined) ?? 0;
     },
     setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
     clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -67,14 +66,14 @@ function startCompass(env: OrientationEnvironment, sink: EventSink): () => void 
     send(heading, unknownAccuracy);
   };
   const onOrientation = (event: Event) => {
-    const fields = event as Partial<OrientationFields>;
     // Safari gives its own compass heading for the device's top edge, with an accuracy in degrees.
-    if (typeof fields.webkitCompassHeading === 'number') {
+    const compassHeading = numberField(event, 'webkitCompassHeading');
+    if (compassHeading !== undefined) {
       send(
-        normalize(fields.webkitCompassHeading + env.screenAngle()),
-        accuracyLevel(fields.webkitCompassAccuracy),
+        normalize(compassHeading + env.screenAngle()),
+        accuracyLevel(numberField(event, 'webkitCompassAccuracy')),
       );
-    } else if (fields.absolute === true && !absoluteEvents) {
+    } else if (Reflect.get(event, 'absolute') === true && !absoluteEvents) {
       send(absoluteHeading(event, env.screenAngle()), unknownAccuracy);
     }
   };
@@ -94,23 +93,21 @@ function startCompass(env: OrientationEnvironment, sink: EventSink): () => void 
   return stop;
 }
 
-interface OrientationFields {
-  readonly alpha: number | null;
-  readonly beta: number | null;
-  readonly gamma: number | null;
-  readonly absolute: boolean;
-  readonly webkitCompassHeading: number;
-  readonly webkitCompassAccuracy: number;
+// The browser's own objects carry fields that no type here promises (Safari's compass, the legacy
+// window orientation), so each is read as it comes and taken only when it is a number.
+function numberField(source: object, name: string): number | undefined {
+  const value: unknown = Reflect.get(source, name);
+  return typeof value === 'number' ? value : undefined;
 }
 
 function absoluteHeading(event: Event, screenAngle: number): number | undefined {
-  const { alpha, beta, gamma } = event as Partial<OrientationFields>;
+  const alpha = numberField(event, 'alpha');
   // A browser without the sensor may still send events, with every angle null.
-  if (typeof alpha !== 'number') return undefined;
+  if (alpha === undefined) return undefined;
   return headingOf(
     alpha,
-    typeof beta === 'number' ? beta : 0,
-    typeof gamma === 'number' ? gamma : 0,
+    numberField(event, 'beta') ?? 0,
+    numberField(event, 'gamma') ?? 0,
     screenAngle,
   );
 }

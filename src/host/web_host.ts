@@ -1,17 +1,20 @@
 // The web stand-in for the native host layer: installs a host for each channel before start-up.
 // A native shell registers its own handlers under the same names instead of calling this.
-import { registerHostMethods } from '../core/app/channel_messenger';
+import { type AdhanHost, installAdhanHost } from './adhan_host';
 import { installLaunchHost } from './launch_host';
 import { installQiblaHost } from './qibla_host';
+import { installWidgetHost, type WidgetHost } from './widget_host';
 
-/** What the web host has been told, for the page's own diagnostics and the browser tests. */
-export const webHostLog: { channel: string; method: string }[] = [];
+/** The hosts that keep state, for the page's own diagnostics and the browser tests. */
+export interface WebHosts {
+  readonly adhan: AdhanHost;
+  readonly widget: WidgetHost;
+}
 
-export function installWebHost(): void {
-  registerHostMethods('zelvora/adhan', (method) => {
-    webHostLog.push({ channel: 'zelvora/adhan', method });
-    return null;
-  });
+export function installWebHost(): WebHosts {
+  const adhan = installAdhanHost();
+  const widget = installWidgetHost();
   installQiblaHost();
   installLaunchHost();
+  return { adhan, widget };
 }

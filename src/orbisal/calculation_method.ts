@@ -1,24 +1,10 @@
+import { type CalculationMethod, calculationMethods } from './calculation_method_names';
 import { CalculationParameters } from './calculation_parameters';
 import { FormatError } from './errors';
 import { PrayerAdjustments } from './prayer_adjustments';
 
-/** The published calculation methods, in the library's order. */
-export const calculationMethods = [
-  'muslim_world_league',
-  'egyptian',
-  'karachi',
-  'umm_al_qura',
-  'dubai',
-  'moon_sighting_committee',
-  'north_america',
-  'kuwait',
-  'qatar',
-  'singapore',
-  'turkey',
-  'tehran',
-  'other',
-] as const;
-export type CalculationMethod = (typeof calculationMethods)[number];
+// The names stand apart so that the parameters can name their method without an import cycle.
+export { type CalculationMethod, calculationMethods };
 
 function withOffsets(
   parameters: CalculationParameters,

@@ -1,4 +1,4 @@
-import type { CalculationMethod } from './calculation_method';
+import type { CalculationMethod } from './calculation_method_names';
 import { FormatError } from './errors';
 import type { HighLatitudeRule } from './high_latitude_rule';
 import type { Madhab } from './madhab';

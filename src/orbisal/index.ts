@@ -8,6 +8,7 @@ export { CalculationParameters } from './calculation_parameters';
 export { Coordinates } from './coordinates';
 export { DateComponents } from './data/date_components';
 export { ArgumentError, FormatError } from './errors';
+export { epochDay } from './extensions/datetime';
 export type { HighLatitudeRule } from './high_latitude_rule';
 export { highLatitudeRules } from './high_latitude_rule';
 export type { Madhab } from './madhab';

@@ -35,17 +35,31 @@ export class FixedClock implements Clock {
 
 export const clockProvider = atom<Clock>(new SystemClock());
 
-// Bumped once when the first watcher arrives, so that it never sees a time computed before it
-// came, and then every second while anyone watches.
-const secondTick = atom(0);
-secondTick.onMount = (setTick) => {
-  setTick((n) => n + 1);
-  const timer = setInterval(() => setTick((n) => n + 1), 1000);
+interface Tick {
+  readonly clock: Clock;
+  readonly time: Temporal.ZonedDateTime;
+}
+
+// What the clock showed at its last tick: read when the first watcher arrives, so that it never
+// sees a time computed before it came, and then every second while anyone watches.
+const lastTick = atom<Tick | undefined>(undefined);
+const ticks = atom(
+  (get) => get(lastTick),
+  (get, set) => {
+    const clock = get(clockProvider);
+    set(lastTick, { clock, time: clock.now() });
+  },
+);
+ticks.onMount = (tick) => {
+  tick();
+  const timer = setInterval(tick, 1000);
   return () => clearInterval(timer);
 };
 
 /** The current time, at once and then every second while watched; follows `clockProvider`. */
 export const nowProvider = atom((get) => {
-  get(secondTick);
-  return get(clockProvider).now();
+  const tick = get(ticks);
+  const clock = get(clockProvider);
+  // Before the first tick, and at once when another clock is put in place, the clock is read.
+  return tick !== undefined && tick.clock === clock ? tick.time : clock.now();
 });

@@ -4,8 +4,9 @@ import { type AppMethodHandler, sendToHost, setAppHandler } from './channel_mess
 export class MethodChannel {
   constructor(readonly name: string) {}
 
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    return sendToHost(this.name, method, args) as Promise<T>;
+  /** The host's answer is outside data: callers narrow it with a reader before they use it. */
+  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    return sendToHost(this.name, method, args);
   }
 
   /** The handler of calls that the host makes into the app; null removes it. */

@@ -7,7 +7,7 @@ import {
   highLatitudeRules,
   madhabs,
 } from '../../features/prayer_times/domain/calculation';
-import { timesSources } from '../../features/prayer_times/domain/prayer_times_source';
+import { timesSources } from '../../features/prayer_times/domain/times_source';
 import { qiblaMethods } from '../../features/qibla/domain/qibla';
 import { captureSqliteWarnings, MemoryDatabase } from '../data/test_database';
 import { GeoPoint, UserLocation } from '../geo/geo';
@@ -82,21 +82,9 @@ const read = (rows: Record<string, string>) =>
 
 describe('AppSettings.fromStorage', () => {
   it('gives the record of defaults for an empty map', () => {
-    expect(fields(read({}))).toEqual({
-      locale: undefined,
-      themeMode: 'system',
-      numerals: 'western',
-      onboarded: false,
-      source: 'calculated',
-      location: undefined,
-      mosque: undefined,
-      method: undefined,
-      madhab: undefined,
-      highLatitudeRule: 'seventhOfTheNight',
-      alerts: AlertSettings.defaults.toJson(),
-      qiblaMethod: 'greatCircle',
-      charityShownOn: undefined,
-    });
+    const settings = read({});
+    expect(settings).not.toBe(AppSettings.defaults);
+    expect(fields(settings)).toEqual(fields(AppSettings.defaults));
   });
 
   const complete = {
@@ -272,11 +260,9 @@ describe('AppSettings.toStorage', () => {
   });
 
   it('writes the records as compact JSON text', () => {
-    const entries = new AppSettings({
-      location: riyadh,
-      mosque: noor,
-      alerts: adhanAlerts,
-    }).toStorage();
+    const entries = AppSettings.defaults
+      .copyWith({ location: riyadh, mosque: noor, alerts: adhanAlerts })
+      .toStorage();
     expect(entries.get('location')).toBe(
       '{"lat":24.7136,"lng":46.6753,"en":"Riyadh","ar":"الرياض","device":false,"tz":"Asia/Riyadh"}',
     );
@@ -341,20 +327,53 @@ describe('saving and reading back', () => {
 });
 
 describe('AppSettings.copyWith', () => {
+  // Every field away from its default, so that a copy that drops a field shows it.
   const base = new AppSettings({
     locale: 'ar',
+    themeMode: 'light',
+    numerals: 'arabicIndic',
+    onboarded: true,
+    source: 'mosque',
     location: riyadh,
     mosque: noor,
     method: 'isna',
     madhab: 'shafi',
+    highLatitudeRule: 'middleOfTheNight',
+    alerts: adhanAlerts,
+    qiblaMethod: 'rhumbLine',
     charityShownOn: '2025-01-01',
-    onboarded: true,
+  });
+  const tenth = new MosqueRef(
+    '0b6e7c9a-1d2f-4e5a-8b7c-9d0e1f2a3b4c',
+    'Tenth',
+    'العاشر',
+    riyadh.point,
+  );
+  const silentAlerts = AlertSettings.defaults.withAll('silent');
+
+  it('keeps every field when given no change, in a new record', () => {
+    const copy = base.copyWith({});
+    expect(copy).not.toBe(base);
+    expect(fields(copy)).toEqual(fields(base));
   });
 
-  it('clears the language when its function gives none, and keeps it when no function is given', () => {
-    expect(base.copyWith({ locale: () => undefined }).locale).toBeUndefined();
-    expect(base.copyWith({ locale: () => 'en' }).locale).toBe('en');
-    expect(base.copyWith({}).locale).toBe('ar');
+  it.each<[keyof ReturnType<typeof fields>, Parameters<AppSettings['copyWith']>[0], unknown]>([
+    ['locale', { locale: () => 'en' }, 'en'],
+    ['locale', { locale: () => undefined }, undefined],
+    ['themeMode', { themeMode: 'dark' }, 'dark'],
+    ['numerals', { numerals: 'western' }, 'western'],
+    ['onboarded', { onboarded: false }, false],
+    ['source', { source: 'manual' }, 'manual'],
+    ['location', { location: newYork }, newYork.toJson()],
+    ['mosque', { mosque: tenth }, tenth.toJson()],
+    ['method', { method: 'egyptian' }, 'egyptian'],
+    ['madhab', { madhab: 'hanafi' }, 'hanafi'],
+    ['highLatitudeRule', { highLatitudeRule: 'twilightAngle' }, 'twilightAngle'],
+    ['alerts', { alerts: silentAlerts }, silentAlerts.toJson()],
+    ['qiblaMethod', { qiblaMethod: 'greatCircle' }, 'greatCircle'],
+    ['charityShownOn', { charityShownOn: '2025-02-02' }, '2025-02-02'],
+  ])('changes %s alone', (field, changes, value) => {
+    expect(fields(base.copyWith(changes))).toEqual({ ...fields(base), [field]: value });
   });
 
   it('cannot clear a stored value by passing none', () => {
@@ -366,27 +385,6 @@ describe('AppSettings.copyWith', () => {
       charityShownOn: undefined,
     });
     expect(fields(copy)).toEqual(fields(base));
-    expect(copy).not.toBe(base);
-  });
-
-  it.each<[string, Parameters<AppSettings['copyWith']>[0], Partial<ReturnType<typeof fields>>]>([
-    ['themeMode', { themeMode: 'dark' }, { themeMode: 'dark' }],
-    ['numerals', { numerals: 'arabicIndic' }, { numerals: 'arabicIndic' }],
-    ['onboarded, false included', { onboarded: false }, { onboarded: false }],
-    ['source', { source: 'manual' }, { source: 'manual' }],
-    ['location', { location: newYork }, { location: newYork.toJson() }],
-    ['method', { method: 'egyptian' }, { method: 'egyptian' }],
-    ['madhab', { madhab: 'hanafi' }, { madhab: 'hanafi' }],
-    [
-      'highLatitudeRule',
-      { highLatitudeRule: 'twilightAngle' },
-      { highLatitudeRule: 'twilightAngle' },
-    ],
-    ['alerts', { alerts: adhanAlerts }, { alerts: adhanAlerts.toJson() }],
-    ['qiblaMethod', { qiblaMethod: 'rhumbLine' }, { qiblaMethod: 'rhumbLine' }],
-    ['charityShownOn', { charityShownOn: '2025-02-02' }, { charityShownOn: '2025-02-02' }],
-  ])('changes only %s', (_, changes, expected) => {
-    expect(fields(base.copyWith(changes))).toEqual({ ...fields(base), ...expected });
   });
 });
 
@@ -424,17 +422,17 @@ afterEach(() => {
 });
 
 describe('settingsProvider', () => {
-  it('starts from a copy of the stored record and makes its zone active', () => {
-    const stored = new AppSettings({
+  it('starts from a copy of the stored record, and reading it changes no zone', () => {
+    const stored = AppSettings.defaults.copyWith({
       location: riyadh,
       method: 'isna',
       madhab: 'shafi',
       onboarded: true,
     });
     const scope = scopeWith(stored);
-    setActiveZone(undefined);
+    setActiveZone('Asia/Tokyo');
     const settings = scope.get(settingsProvider);
-    expect(activeZone()).toBe('Asia/Riyadh');
+    expect(activeZone()).toBe('Asia/Tokyo');
     expect(settings).not.toBe(stored);
     expect(fields(settings)).toEqual(fields(stored));
     expect(scope.get(settingsProvider)).toBe(settings);
@@ -443,9 +441,8 @@ describe('settingsProvider', () => {
   it('starts afresh when start-up puts the stored record in place after an early read', () => {
     const scope = createScope();
     expect(scope.get(settingsProvider).location).toBeUndefined();
-    scope.set(storedSettingsProvider, new AppSettings({ location: newYork }));
+    scope.set(storedSettingsProvider, AppSettings.defaults.copyWith({ location: newYork }));
     expect(scope.get(settingsProvider).location?.tz).toBe('America/New_York');
-    expect(activeZone()).toBe('America/New_York');
   });
 });
 
@@ -494,7 +491,7 @@ describe('SettingsController', () => {
       '2025-04-05',
     ],
   ];
-  const start = new AppSettings({
+  const start = AppSettings.defaults.copyWith({
     source: 'mosque',
     mosque: noor,
     location: riyadh,

@@ -12,15 +12,13 @@ import {
   type Madhab,
   madhabs,
 } from '../../features/prayer_times/domain/calculation';
-import {
-  type TimesSource,
-  timesSources,
-} from '../../features/prayer_times/domain/prayer_times_source';
+import { type TimesSource, timesSources } from '../../features/prayer_times/domain/times_source';
 import { type QiblaMethod, qiblaMethods } from '../../features/qibla/domain/qibla';
 import { UserLocation } from '../geo/geo';
 import { memberNamed } from '../utils/enum_names';
 import { decodeJson, FormatError, isJsonMap } from '../utils/json';
 import { type Numerals, numeralStyles } from '../utils/numerals';
+import type { FieldsOf } from '../utils/record_fields';
 import { setActiveZone } from '../utils/zone_time';
 import { reportError } from './report_error';
 import { perScope, type Scope } from './scope';
@@ -33,27 +31,17 @@ export type Language = (typeof languages)[number];
 export const themeModes = ['system', 'light', 'dark'] as const;
 export type ThemeMode = (typeof themeModes)[number];
 
-export interface AppSettingsFields {
-  readonly locale?: Language | undefined;
-  readonly themeMode?: ThemeMode;
-  readonly numerals?: Numerals;
-  readonly onboarded?: boolean;
-  readonly source?: TimesSource;
-  readonly location?: UserLocation | undefined;
-  readonly mosque?: MosqueRef | undefined;
-  readonly method?: CalcMethod | undefined;
-  readonly madhab?: Madhab | undefined;
-  readonly highLatitudeRule?: HighLatitudeRule;
-  readonly alerts?: AlertSettings;
-  readonly qiblaMethod?: QiblaMethod;
-  readonly charityShownOn?: string | undefined;
-}
+/**
+ * Every field of the record, each one named and required (none is written out as `undefined`),
+ * so that a record built without one of them does not compile.
+ */
+export type AppSettingsFields = FieldsOf<AppSettings, 'calculation'>;
 
 /**
  * Changes for `copyWith`. `locale` is a function so that none (follow the device) can be set;
  * every other field is taken only when given, so a copy never clears a stored value.
  */
-export interface AppSettingsChanges extends Omit<AppSettingsFields, 'locale'> {
+export interface AppSettingsChanges extends Partial<Omit<AppSettingsFields, 'locale'>> {
   readonly locale?: () => Language | undefined;
 }
 
@@ -62,36 +50,41 @@ export interface AppSettingsChanges extends Omit<AppSettingsFields, 'locale'> {
  * values derived from it decide by their own equality whether they changed.
  */
 export class AppSettings {
-  static readonly defaults = new AppSettings();
+  /** What a fresh install holds, and what every unreadable stored value falls back to. */
+  static readonly defaults = new AppSettings({
+    locale: undefined,
+    themeMode: 'system',
+    numerals: 'western',
+    onboarded: false,
+    source: 'calculated',
+    location: undefined,
+    mosque: undefined,
+    method: undefined,
+    madhab: undefined,
+    highLatitudeRule: 'seventhOfTheNight',
+    alerts: AlertSettings.defaults,
+    qiblaMethod: 'greatCircle',
+    charityShownOn: undefined,
+  });
 
-  readonly locale: Language | undefined;
-  readonly themeMode: ThemeMode;
-  readonly numerals: Numerals;
-  readonly onboarded: boolean;
-  readonly source: TimesSource;
-  readonly location: UserLocation | undefined;
-  readonly mosque: MosqueRef | undefined;
-  readonly method: CalcMethod | undefined;
-  readonly madhab: Madhab | undefined;
-  readonly highLatitudeRule: HighLatitudeRule;
-  readonly alerts: AlertSettings;
-  readonly qiblaMethod: QiblaMethod;
-  readonly charityShownOn: string | undefined;
+  /** None follows the device language. */
+  declare readonly locale: Language | undefined;
+  declare readonly themeMode: ThemeMode;
+  declare readonly numerals: Numerals;
+  declare readonly onboarded: boolean;
+  declare readonly source: TimesSource;
+  declare readonly location: UserLocation | undefined;
+  declare readonly mosque: MosqueRef | undefined;
+  declare readonly method: CalcMethod | undefined;
+  declare readonly madhab: Madhab | undefined;
+  declare readonly highLatitudeRule: HighLatitudeRule;
+  declare readonly alerts: AlertSettings;
+  declare readonly qiblaMethod: QiblaMethod;
+  /** The day key on which the charity sheet last opened. */
+  declare readonly charityShownOn: string | undefined;
 
-  constructor(fields: AppSettingsFields = {}) {
-    this.locale = fields.locale;
-    this.themeMode = fields.themeMode ?? 'system';
-    this.numerals = fields.numerals ?? 'western';
-    this.onboarded = fields.onboarded ?? false;
-    this.source = fields.source ?? 'calculated';
-    this.location = fields.location;
-    this.mosque = fields.mosque;
-    this.method = fields.method;
-    this.madhab = fields.madhab;
-    this.highLatitudeRule = fields.highLatitudeRule ?? 'seventhOfTheNight';
-    this.alerts = fields.alerts ?? AlertSettings.defaults;
-    this.qiblaMethod = fields.qiblaMethod ?? 'greatCircle';
-    this.charityShownOn = fields.charityShownOn;
+  constructor(fields: AppSettingsFields) {
+    Object.assign(this, fields);
   }
 
   copyWith(changes: AppSettingsChanges): AppSettings {
@@ -146,28 +139,31 @@ export class AppSettings {
       isJsonMap(json) ? UserLocation.fromJson(json) : undefined,
     );
     const mosque = decoded(stored.get('mosque'), undefined, MosqueRef.fromJson);
-    const alerts = decoded(stored.get('alerts'), AlertSettings.defaults, AlertSettings.fromJson);
+    const alerts = AlertSettings.decode(stored.get('alerts'));
     const method = memberNamed(calcMethods, stored.get('calc_method'));
     const madhab = memberNamed(madhabs, stored.get('madhab'));
-    const source = memberNamed(timesSources, stored.get('times_source')) ?? 'calculated';
+    const defaults = AppSettings.defaults;
+    const source = memberNamed(timesSources, stored.get('times_source')) ?? defaults.source;
     return new AppSettings({
       locale: memberNamed(languages, stored.get('locale')),
-      themeMode: memberNamed(themeModes, stored.get('theme_mode')),
-      numerals: memberNamed(numeralStyles, stored.get('numerals')),
+      themeMode: memberNamed(themeModes, stored.get('theme_mode')) ?? defaults.themeMode,
+      numerals: memberNamed(numeralStyles, stored.get('numerals')) ?? defaults.numerals,
       // A user whose place or calculation choice was lost goes through onboarding again.
       onboarded:
         stored.get('onboarded') === 'true' &&
         location !== undefined &&
         method !== undefined &&
         madhab !== undefined,
-      source: source === 'mosque' && mosque === undefined ? 'calculated' : source,
+      source: source === 'mosque' && mosque === undefined ? defaults.source : source,
       location,
       mosque,
       method,
       madhab,
-      highLatitudeRule: memberNamed(highLatitudeRules, stored.get('high_latitude_rule')),
+      highLatitudeRule:
+        memberNamed(highLatitudeRules, stored.get('high_latitude_rule')) ??
+        defaults.highLatitudeRule,
       alerts,
-      qiblaMethod: memberNamed(qiblaMethods, stored.get('qibla_method')),
+      qiblaMethod: memberNamed(qiblaMethods, stored.get('qibla_method')) ?? defaults.qiblaMethod,
       charityShownOn: stored.get('charity_shown_on'),
     });
   }
@@ -194,18 +190,17 @@ export const storedSettingsProvider = atom(AppSettings.defaults);
 // starts the settings afresh, as a rebuild from it would.
 const publishedSettings = atom<{ from: AppSettings; value: AppSettings } | undefined>(undefined);
 
-// The first reading of a scope's settings: the stored place's zone becomes active before anyone
-// computes a time from the record, which is handed on as a copy of its own.
-function build(stored: AppSettings): AppSettings {
-  setActiveZone(stored.location?.tz);
-  return stored.copyWith({});
-}
-
-/** The live settings of the scope; only `SettingsController` changes them. */
+/**
+ * The live settings of the scope: a copy of the stored record until `SettingsController` publishes
+ * another. Reading them changes nothing: start-up has made the stored place's zone active, and
+ * the controller makes a new place's zone active before it publishes.
+ */
 export const settingsProvider = atom((get) => {
   const stored = get(storedSettingsProvider);
   const published = get(publishedSettings);
-  return published !== undefined && published.from === stored ? published.value : build(stored);
+  return published !== undefined && published.from === stored
+    ? published.value
+    : stored.copyWith({});
 });
 
 /** The only writer of the settings: each operation publishes a new record and saves every key. */

@@ -157,7 +157,7 @@ export class ApiClient {
   /**
    * @param database the app database, which keeps the response cache; callers also list cached
    *   paths through it (`cachedUnder`).
-   * @param http the HTTP client (`defaultHttp()` in the app).
+   * @param http the HTTP client (`defaultHttpClient()` in the app).
    * @param now the device's current time, stamped on every fetch and revalidation.
    */
   constructor(

@@ -12,6 +12,8 @@ import {
 } from './app_theme';
 import { defaultTokenDocument } from './default_tokens';
 import { DesignTokens, type TextSpec } from './design_tokens';
+import { withPath } from './test_documents';
+import { TokenNumber } from './token_json';
 
 const tokens = DesignTokens.defaults;
 const light = AppTheme.light(tokens);
@@ -19,13 +21,13 @@ const dark = AppTheme.dark(tokens);
 
 describe('AppTheme', () => {
   it.each([
-    [light, '#A23B3B'],
-    [dark, '#E07A7A'],
+    [light, tokens.status.rejected.light],
+    [dark, tokens.status.rejected.dark],
   ])(
     'draws errors and rejected statuses in the rejected colour of its brightness',
-    (theme, hex) => {
-      expect(theme.statusColors.rejected.hex()).toBe(hex);
-      expect(theme.colorScheme.error.hex()).toBe(hex);
+    (theme, rejected) => {
+      expect(theme.statusColors.rejected).toBe(rejected);
+      expect(theme.colorScheme.error).toBe(rejected);
     },
   );
 
@@ -79,8 +81,8 @@ describe('AppTheme', () => {
     expect(light.glassTheme.glass).toBe(tokens.glass);
     expect(light.ui.space).toBe(tokens.space);
     expect(light.ui.elevation).toBe(tokens.elevation);
-    expect(light.statusColors.pillBackgroundAlpha).toBe(0.13);
-    expect(light.fontFamily).toBe('IBM Plex Sans Arabic');
+    expect(light.statusColors.pillBackgroundAlpha).toBe(tokens.status.pillBackgroundAlpha);
+    expect(light.fontFamily).toBe(tokens.typography.bodyFamily);
   });
 
   it.each([
@@ -108,7 +110,7 @@ describe('AppTheme', () => {
     'leaves the %s role at its standard size, in the body family and ink',
     (role) => {
       const style = light.textTheme[role];
-      expect(style.fontFamily).toBe('IBM Plex Sans Arabic');
+      expect(style.fontFamily).toBe(tokens.typography.bodyFamily);
       expect(style.color).toBe(tokens.light.ink);
       expect(style.fontFeatures).toEqual([]);
     },
@@ -158,31 +160,31 @@ describe('AppTypography', () => {
     expect('numeral' in type).toBe(false);
   });
 
-  it.each([
-    ['countdown', true],
-    ['small', true],
-    ['alarmTime', true],
-    ['title', false],
-    ['hero', false],
-  ] as const)('gives %s tabular figures: %s', (name, tnum) => {
-    expect(type[name].fontFeatures.some((f) => f.tag === 'tnum')).toBe(tnum);
+  it('asks for tabular figures in exactly the styles whose spec does', () => {
+    for (const name of appTypographyNames) {
+      const tnum = type[name].fontFeatures.some((f) => f.tag === 'tnum');
+      expect(tnum, name).toBe(tokens.typography[name].tabularFigures);
+    }
   });
 
   it('falls back to the body family for glyphs the dhikr face lacks', () => {
-    expect(type.dhikr.fontFamily).toBe('Scheherazade New');
-    expect(type.dhikr.fontFamilyFallback).toEqual(['IBM Plex Sans Arabic']);
-    expect(type.dhikrLarge.fontFamilyFallback).toEqual(['IBM Plex Sans Arabic']);
+    const body = tokens.typography.bodyFamily;
+    expect(type.dhikr.fontFamily).not.toBe(body);
+    expect(type.dhikr.fontFamilyFallback).toEqual([body]);
+    expect(type.dhikrLarge.fontFamilyFallback).toEqual([body]);
     expect(type.body.fontFamilyFallback).toEqual([]);
   });
 
   it('reads each style from the text spec of the same name', () => {
-    expect(type.homeCountdown).toMatchObject({
-      fontFamily: 'Reem Kufi',
-      fontSize: 62,
-      fontWeight: 700,
-      height: 1,
+    // Every spec a size of its own, so that a style read from another spec shows.
+    let document = defaultTokenDocument();
+    appTypographyNames.forEach((name, i) => {
+      document = withPath(document, `typography.scale.${name}.size`, TokenNumber.int(100 + i));
     });
-    expect(type.caption).toMatchObject({ fontSize: 12, height: 1.5, fontWeight: 400 });
+    const sized = AppTypography.from(DesignTokens.fromMap(document).typography);
+    expect(appTypographyNames.map((name) => sized[name].fontSize)).toEqual(
+      appTypographyNames.map((_, i) => 100 + i),
+    );
   });
 });
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../utils/json';
-import { Curve } from './curve';
 import { defaultTokenDocument } from './default_tokens';
-import { DesignTokens, skyPeriods } from './design_tokens';
+import { type DesignTokenGroups, DesignTokens, skyPeriods } from './design_tokens';
 import { defaultsWith, withPath } from './test_documents';
 import { coreContrastFailures } from './theme_overlay';
 import {
@@ -37,112 +36,8 @@ describe('the default token document', () => {
     expect(parse(defaultTokenDocument())).not.toBe(t);
   });
 
-  it.each([
-    ['brand lapis night', hex(t.brand.lapisNight), '#0A1230'],
-    ['brand indigo grey', hex(t.brand.indigoGrey), '#5E6685'],
-    ['light ground', hex(t.light.ground), '#F3F4F7'],
-    ['light accent text', hex(t.light.accentText), '#8C6A2F'],
-    ['dark surface 2', hex(t.dark.surface2), '#152048'],
-    ['dark on-primary', hex(t.dark.onPrimary), '#0A1230'],
-    ['rejected in light', hex(t.status.rejected.light), '#A23B3B'],
-    ['pending in dark', hex(t.status.pending.dark), '#8FA3E8'],
-    ['on-sky next', hex(t.onSky.next), '#F6E7C1'],
-    ['sun arc line', hex(t.sunArc.line), '#FFFFFF'],
-    ['medallion field centre', hex(t.logo.fieldCenter), '#092373'],
-    ['splash', hex(t.splash.color), '#041959'],
-    ['maghrib glow', hex(t.sky.periods.maghrib.glow), '#E0895E'],
-  ])('holds the %s colour', (_, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it.each([
-    ['pill background alpha', t.status.pillBackgroundAlpha, 0.13],
-    ['star alpha', t.sky.star.alpha, 0.8],
-    ['moon lit alpha', t.sky.moon.lit.alpha, 0.92],
-    ['traveled night alpha', t.sunArc.traveledNight.alpha, 0.45],
-    ['label alpha', t.sunArc.labelAlpha, 0.85],
-    ['on-sky fill alpha', t.glass.onSky.fill.alpha, 0.12],
-    ['on-light border alpha', t.glass.onLight.border.alpha, 0.95],
-    ['on-sky saturation', t.glass.onSky.saturate, 1.4],
-    ['on-sky scrim maximum', t.glass.onSky.scrimMaxAlpha, 0.6],
-    ['glass blur', t.glass.onNight.blur, 18],
-    ['space 12', t.space[12], 48],
-    ['space 5', t.space[5], 20],
-    ['pill radius', t.radius.pill, 999],
-    ['icon stroke', t.size.iconStroke, 1.8],
-    ['prayer tile minimum', t.size.prayerTileMin, 92],
-    ['tertiary opacity', t.opacity.tertiary, 0.8],
-    ['tile opacity', t.opacity.tile, 0.1],
-    ['base motion', t.motion.base.duration, 250],
-    ['stagger motion', t.motion.stagger.duration, 85],
-    ['maghrib glow fade', t.sky.periods.maghrib.glowFade, 0.65],
-    ['phone card spread', t.elevation.phoneCard.spreadRadius, -35],
-    ['sheet shadow y', t.elevation.sheet.offset.dy, -10],
-    ['sheet shadow alpha', t.elevation.sheet.color.alpha, 0.16],
-  ])('holds the %s', (_, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
-  it('lasts the sunrise sky 100 minutes', () => {
-    expect(t.sky.sunriseLength.total('minutes')).toBe(100);
-  });
-
-  it('reads every sky period with its gradient, glow and stars', () => {
+  it('has a sky for every period, in their order', () => {
     expect(Object.keys(t.sky.periods)).toEqual([...skyPeriods]);
-    const fajr = t.sky.periods.fajr;
-    expect(fajr.linear.colors.map(hex)).toEqual(['#0A1230', '#2B2F63', '#7A5C8E', '#B98A98']);
-    expect(fajr.linear.stops).toEqual([0, 0.5, 0.85, 1]);
-    expect(fajr.glowCenter).toEqual({ dx: 0.8, dy: 1 });
-    expect(fajr.glowRadius).toEqual({ dx: 0.9, dy: 0.55 });
-    expect(fajr.glow.alpha).toBe(0.9);
-    expect(skyPeriods.filter((p) => t.sky.periods[p].stars)).toEqual(['isha', 'fajr']);
-  });
-
-  it('reads triples as colour, alpha and position', () => {
-    const disc = t.sky.sun.disc;
-    expect(disc.colors.map(hex)).toEqual(['#FFF8E7', '#F6E7C1', '#EAD9B0']);
-    expect(disc.colors.map((c) => c.alpha)).toEqual([1, 0.95, 0]);
-    expect(disc.stops).toEqual([0, 0.62, 1]);
-    expect(t.gilt.colors.map((c) => c.alpha)).toEqual([1, 1, 1]);
-    expect(t.gilt.stops).toEqual([0, 0.55, 1]);
-  });
-
-  it('gives the night and light glass no saturation change, no scrim and no scrim alpha', () => {
-    for (const style of [t.glass.onNight, t.glass.onLight]) {
-      expect([style.saturate, style.scrim, style.scrimMaxAlpha]).toEqual([1, undefined, 0]);
-    }
-    expect(t.glass.onSky.scrim && hex(t.glass.onSky.scrim)).toBe('#0A1230');
-  });
-
-  it('resolves the families of the scale', () => {
-    const type = t.typography;
-    expect(type.bodyFamily).toBe('IBM Plex Sans Arabic');
-    expect([type.hero.family, type.body.family, type.dhikr.family]).toEqual([
-      'Reem Kufi',
-      'IBM Plex Sans Arabic',
-      'Scheherazade New',
-    ]);
-    expect(type.homeCountdown).toEqual({
-      family: 'Reem Kufi',
-      weight: 700,
-      size: 62,
-      lineHeight: 1,
-      tabularFigures: false,
-    });
-    expect(type.numeral.lineHeight).toBeUndefined();
-    expect(type.numeral.tabularFigures).toBe(true);
-  });
-
-  it('reads the motion curves', () => {
-    expect(t.motion.fast.curve).toBe(Curve.easeOut);
-    expect(t.motion.sky.curve).toBe(Curve.easeInOut);
-    expect(t.motion.stagger.curve).toBe(Curve.linear);
-    expect(t.motion.rise.curve.css()).toBe('cubic-bezier(0.2, 0.8, 0.2, 1)');
-  });
-
-  it('gives the segment thumb shadow no spread', () => {
-    expect(t.elevation.segmentThumb.spreadRadius).toBe(0);
-    expect(t.elevation.segmentThumb.blurRadius).toBe(3);
   });
 
   it('passes its own contrast gate', () => {
@@ -164,6 +59,52 @@ describe('the default token document', () => {
   });
 });
 
+describe('the groups of a token set', () => {
+  const groups = Object.keys(DesignTokens.defaults) as (keyof DesignTokenGroups)[];
+
+  it.each<[keyof DesignTokenGroups, string, TokenValue, (t: DesignTokens) => unknown, unknown]>([
+    ['brand', 'color.brand.lapis', '#123456', (t) => hex(t.brand.lapis), '#123456'],
+    [
+      'gilt',
+      'color.gilt.stops',
+      json('[["#123456", 0], ["#654321", 1]]'),
+      (t) => t.gilt.colors.map(hex),
+      ['#123456', '#654321'],
+    ],
+    ['light', 'color.light.ink', '#123456', (t) => hex(t.light.ink), '#123456'],
+    ['dark', 'color.dark.ink', '#123456', (t) => hex(t.dark.ink), '#123456'],
+    [
+      'status',
+      'color.status.pillBackgroundAlpha',
+      json('0.5'),
+      (t) => t.status.pillBackgroundAlpha,
+      0.5,
+    ],
+    ['sky', 'color.sky.starColor', '#123456', (t) => hex(t.sky.star), '#123456'],
+    ['onSky', 'color.onSky.text', '#123456', (t) => hex(t.onSky.text), '#123456'],
+    ['sunArc', 'color.sunArc.line', '#123456', (t) => hex(t.sunArc.line), '#123456'],
+    ['glass', 'color.glass.onSky.blur', json('7'), (t) => t.glass.onSky.blur, 7],
+    ['typography', 'typography.scale.body.size', json('21'), (t) => t.typography.body.size, 21],
+    ['space', 'space.4', json('17'), (t) => t.space[4], 17],
+    ['radius', 'radius.md', json('13'), (t) => t.radius.md, 13],
+    ['size', 'size.dockItem', json('77'), (t) => t.size.dockItem, 77],
+    ['opacity', 'opacity.past', json('0.33'), (t) => t.opacity.past, 0.33],
+    ['logo', 'logo.medallion.field', '#123456', (t) => hex(t.logo.field), '#123456'],
+    ['motion', 'motion.base.ms', json('321'), (t) => t.motion.base.duration, 321],
+    ['splash', 'splash.color', '#123456', (t) => hex(t.splash.color), '#123456'],
+    ['elevation', 'elevation.sheet.blur', json('9'), (t) => t.elevation.sheet.blurRadius, 9],
+  ])(
+    'reads %s from its own part of the document, and nothing else from it',
+    (group, path, value, read, expected) => {
+      const tokens = parse(defaultsWith(path, value));
+      expect(read(tokens)).toEqual(expected);
+      for (const other of groups.filter((g) => g !== group)) {
+        expect(tokens[other], other).toEqual(DesignTokens.defaults[other]);
+      }
+    },
+  );
+});
+
 describe('DesignTokens.fromMap', () => {
   it('takes the defaults of an optional glass key, a null scrim counting as absent', () => {
     let doc = defaultsWith('color.glass.onSky.saturate', undefined);
@@ -171,6 +112,26 @@ describe('DesignTokens.fromMap', () => {
     doc = withPath(doc, 'color.glass.onSky.scrimMaxAlpha', undefined);
     const glass = parse(doc).glass.onSky;
     expect([glass.saturate, glass.scrim, glass.scrimMaxAlpha]).toEqual([1, undefined, 0]);
+  });
+
+  it('reads triples as colour, alpha and position, and pairs as opaque colours', () => {
+    let doc = defaultsWith(
+      'color.sky.sun.disc',
+      json('[["#102030", 0.5, 0.25], ["#405060", 1, 1, "more"]]'),
+    );
+    doc = withPath(doc, 'color.gilt.stops', json('[["#102030", 0.1], ["#405060", 0.9]]'));
+    const tokens = parse(doc);
+    const disc = tokens.sky.sun.disc;
+    expect(disc.colors.map(hex)).toEqual(['#102030', '#405060']);
+    expect(disc.colors.map((c) => c.alpha)).toEqual([0.5, 1]);
+    expect(disc.stops).toEqual([0.25, 1]);
+    expect(tokens.gilt.colors.map((c) => c.alpha)).toEqual([1, 1]);
+    expect(tokens.gilt.stops).toEqual([0.1, 0.9]);
+  });
+
+  it('gives an elevation without a spread the spread 0', () => {
+    const tokens = parse(defaultsWith('elevation.sheet.spread', undefined));
+    expect(tokens.elevation.sheet.spreadRadius).toBe(0);
   });
 
   it.each([

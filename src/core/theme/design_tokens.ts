@@ -1,5 +1,7 @@
 // Every colour, size, radius, opacity, font, motion and shadow of the interface, as one immutable
 // value read from a token document. Token sets compare by identity: each parse is a new set.
+import type { FieldsOf } from '../utils/record_fields';
+import { type SkyPeriod, skyPeriods } from '../utils/sky_period';
 import { Temporal } from '../utils/temporal';
 import type { Color } from './color';
 import type { ColorStops } from './color_stops';
@@ -8,9 +10,8 @@ import { defaultTokenDocument } from './default_tokens';
 import type { TokenMap } from './token_json';
 import { type Offset, TokenReader } from './token_reader';
 
-/** The times of day of the home sky, in this order; the names are the keys of the sky periods. */
-export const skyPeriods = ['isha', 'fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib'] as const;
-export type SkyPeriod = (typeof skyPeriods)[number];
+// The sky periods are the tokens' keys; the day's rules name them too, without the theme.
+export { type SkyPeriod, skyPeriods };
 
 export interface BrandColors {
   readonly lapisNight: Color;
@@ -286,27 +287,32 @@ export interface BoxShadow {
 export const elevationNames = ['phoneCard', 'segmentThumb', 'sheet'] as const;
 export type ElevationTokens = Readonly<Record<(typeof elevationNames)[number], BoxShadow>>;
 
+/** The eighteen groups of a token set, each one named and required. */
+export type DesignTokenGroups = FieldsOf<DesignTokens>;
+
 export class DesignTokens {
-  private constructor(
-    readonly brand: BrandColors,
-    readonly gilt: ColorStops,
-    readonly light: SchemeColors,
-    readonly dark: SchemeColors,
-    readonly status: StatusTokens,
-    readonly sky: SkyTokens,
-    readonly onSky: OnSkyColors,
-    readonly sunArc: SunArcColors,
-    readonly glass: GlassTokens,
-    readonly typography: TypographyTokens,
-    readonly space: SpaceTokens,
-    readonly radius: RadiusTokens,
-    readonly size: SizeTokens,
-    readonly opacity: OpacityTokens,
-    readonly logo: LogoTokens,
-    readonly motion: MotionTokens,
-    readonly splash: SplashTokens,
-    readonly elevation: ElevationTokens,
-  ) {}
+  declare readonly brand: BrandColors;
+  declare readonly gilt: ColorStops;
+  declare readonly light: SchemeColors;
+  declare readonly dark: SchemeColors;
+  declare readonly status: StatusTokens;
+  declare readonly sky: SkyTokens;
+  declare readonly onSky: OnSkyColors;
+  declare readonly sunArc: SunArcColors;
+  declare readonly glass: GlassTokens;
+  declare readonly typography: TypographyTokens;
+  declare readonly space: SpaceTokens;
+  declare readonly radius: RadiusTokens;
+  declare readonly size: SizeTokens;
+  declare readonly opacity: OpacityTokens;
+  declare readonly logo: LogoTokens;
+  declare readonly motion: MotionTokens;
+  declare readonly splash: SplashTokens;
+  declare readonly elevation: ElevationTokens;
+
+  private constructor(groups: DesignTokenGroups) {
+    Object.assign(this, groups);
+  }
 
   private static _defaults: DesignTokens | undefined;
 
@@ -323,44 +329,27 @@ export class DesignTokens {
   static fromMap(document: TokenMap): DesignTokens {
     const root = TokenReader.of(document, '');
     const color = root.group('color');
-    const brand = readBrand(color.group('brand'));
-    const gilt = color.group('gilt').pairs('stops');
-    const light = readScheme(color.group('light'));
-    const dark = readScheme(color.group('dark'));
-    const status = readStatus(color.group('status'));
-    const sky = readSky(color.group('sky'));
-    const onSky = readOnSky(color.group('onSky'));
-    const sunArc = readSunArc(color.group('sunArc'));
-    const glass = readGlass(color.group('glass'));
-    const typography = readTypography(root.group('typography'));
-    const space = readSpace(root.group('space'));
-    const radius = readNumbers(root.group('radius'), radiusNames);
-    const size = readNumbers(root.group('size'), sizeNames);
-    const opacity = readNumbers(root.group('opacity'), opacityNames);
-    const logo = readLogo(root.group('logo'));
-    const motion = readMotion(root.group('motion'));
-    const splash = { color: root.group('splash').color('color') };
-    const elevation = readElevation(root.group('elevation'));
-    return new DesignTokens(
-      brand,
-      gilt,
-      light,
-      dark,
-      status,
-      sky,
-      onSky,
-      sunArc,
-      glass,
-      typography,
-      space,
-      radius,
-      size,
-      opacity,
-      logo,
-      motion,
-      splash,
-      elevation,
-    );
+    // Read in the document's order: the first failure is the one reported.
+    return new DesignTokens({
+      brand: readBrand(color.group('brand')),
+      gilt: color.group('gilt').pairs('stops'),
+      light: readScheme(color.group('light')),
+      dark: readScheme(color.group('dark')),
+      status: readStatus(color.group('status')),
+      sky: readSky(color.group('sky')),
+      onSky: readOnSky(color.group('onSky')),
+      sunArc: readSunArc(color.group('sunArc')),
+      glass: readGlass(color.group('glass')),
+      typography: readTypography(root.group('typography')),
+      space: readSpace(root.group('space')),
+      radius: readNumbers(root.group('radius'), radiusNames),
+      size: readNumbers(root.group('size'), sizeNames),
+      opacity: readNumbers(root.group('opacity'), opacityNames),
+      logo: readLogo(root.group('logo')),
+      motion: readMotion(root.group('motion')),
+      splash: { color: root.group('splash').color('color') },
+      elevation: readElevation(root.group('elevation')),
+    });
   }
 }
 

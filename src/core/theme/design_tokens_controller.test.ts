@@ -101,7 +101,7 @@ describe('sunriseLengthProvider', () => {
     scope.sub(sunriseLengthProvider, () =>
       lengths.push(scope.get(sunriseLengthProvider).total('minutes')),
     );
-    expect(scope.get(sunriseLengthProvider).total('minutes')).toBe(100);
+    expect(scope.get(sunriseLengthProvider)).toBe(DesignTokens.defaults.sky.sunriseLength);
     controller.applyRemote(accepted());
     controller.applyRemote(accepted());
     expect(lengths).toEqual([]);

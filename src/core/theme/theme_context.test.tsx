@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app_theme';
+import { Curve } from './curve';
 import { DesignTokens } from './design_tokens';
 import {
   motionDuration,
@@ -47,20 +48,17 @@ function render(theme: AppTheme, reducedMotion: boolean) {
 }
 
 describe('the view-context accessors', () => {
-  it('read the nearest theme of its brightness', () => {
-    expect(render(AppTheme.light(tokens), false)).toEqual({
-      ground: '#F3F4F7',
-      space4: 16,
-      title: 'Reem Kufi',
-      rejected: '#A23B3B',
-      ishaStars: true,
-      blur: 18,
-      base: 250,
-      sky: 1400,
-    });
-    expect(render(AppTheme.dark(tokens), false)).toMatchObject({
-      ground: '#070C1F',
-      rejected: '#E07A7A',
+  it.each(['light', 'dark'] as const)('read the nearest theme, here the %s one', (brightness) => {
+    const theme = brightness === 'light' ? AppTheme.light(tokens) : AppTheme.dark(tokens);
+    expect(render(theme, false)).toEqual({
+      ground: tokens[brightness].ground.hex(),
+      space4: tokens.space[4],
+      title: tokens.typography.title.family,
+      rejected: tokens.status.rejected[brightness].hex(),
+      ishaStars: tokens.sky.periods.isha.stars,
+      blur: tokens.glass.onSky.blur,
+      base: tokens.motion.base.duration,
+      sky: tokens.motion.sky.duration,
     });
   });
 
@@ -74,10 +72,12 @@ describe('the view-context accessors', () => {
 });
 
 describe('motionDuration', () => {
+  const spec = { duration: 320, curve: Curve.easeOut };
+
   it.each([
-    [false, 250],
+    [false, 320],
     [true, 0],
-  ])('with reduced motion %s gives the base motion %d ms', (reduced, ms) => {
-    expect(motionDuration(tokens.motion.base, reduced)).toBe(ms);
+  ])('with reduced motion %s gives a 320 ms motion %d ms', (reduced, ms) => {
+    expect(motionDuration(spec, reduced)).toBe(ms);
   });
 });

@@ -88,16 +88,3 @@ export class MemoryThemeFileStore implements ThemeFileStore {
     this.files.set(checkedName(name), new Uint8Array(bytes));
   }
 }
-
-let activeStore: ThemeFileStore | undefined;
-
-/** The store every reader of theme files uses: the file system's unless one was installed. */
-export function themeFileStore(): ThemeFileStore {
-  activeStore ??= new OpfsThemeFileStore();
-  return activeStore;
-}
-
-/** Installs another store (a test's, a host's); none goes back to the file system's. */
-export function setThemeFileStore(store: ThemeFileStore | undefined): void {
-  activeStore = store;
-}

@@ -70,13 +70,13 @@ describe('savedLogoFor', () => {
       sponsorLogo: { sha256: otherHash, mime: 'image/svg+xml' },
     });
 
-    const logo = await savedLogoFor(document, 'logo', store);
+    const logo = await savedLogoFor(store, document, 'logo');
     expect(logo).toBeInstanceOf(RemoteLogo);
     expect(logo).toMatchObject({ svg: false, path: `theme/${hash}` });
     expect(logo!.file.type).toBe('image/png');
     expect(new Uint8Array(await logo!.file.arrayBuffer())).toEqual(png);
 
-    const sponsor = await savedLogoFor(document, 'sponsorLogo', store);
+    const sponsor = await savedLogoFor(store, document, 'sponsorLogo');
     expect(sponsor).toMatchObject({ svg: true, path: `theme/${otherHash}` });
     expect(sponsor!.file.type).toBe('image/svg+xml');
     expect(await sponsor!.file.text()).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -85,13 +85,13 @@ describe('savedLogoFor', () => {
   it('reads the "logo" key by default', async () => {
     const store = await storeHolding({ [hash]: png });
     const document = themeWith({ logo: { sha256: hash, mime: 'image/png' } });
-    expect((await savedLogoFor(document, undefined, store))?.path).toBe(`theme/${hash}`);
+    expect((await savedLogoFor(store, document))?.path).toBe(`theme/${hash}`);
   });
 
   it('gives none when the named file was never saved', async () => {
     const store = await storeHolding({ [otherHash]: png });
     const document = themeWith({ logo: { sha256: hash, mime: 'image/png' } });
-    expect(await savedLogoFor(document, 'logo', store)).toBeUndefined();
+    expect(await savedLogoFor(store, document, 'logo')).toBeUndefined();
   });
 
   it('does not touch the store for an invalid reference', async () => {
@@ -101,7 +101,7 @@ describe('savedLogoFor', () => {
       write: () => Promise.reject(new Error('write called')),
     };
     const document = themeWith({ logo: { sha256: '../../zelvora.sqlite', mime: 'image/png' } });
-    await expect(savedLogoFor(document, 'logo', untouchable)).resolves.toBeUndefined();
+    await expect(savedLogoFor(untouchable, document, 'logo')).resolves.toBeUndefined();
   });
 
   it('lets a file-system failure reach the caller', async () => {
@@ -111,7 +111,7 @@ describe('savedLogoFor', () => {
       write: () => Promise.reject(new Error('disk gone')),
     };
     const document = themeWith({ logo: { sha256: hash, mime: 'image/png' } });
-    await expect(savedLogoFor(document, 'logo', failing)).rejects.toThrow('disk gone');
+    await expect(savedLogoFor(failing, document, 'logo')).rejects.toThrow('disk gone');
   });
 });
 

@@ -1,7 +1,7 @@
 // The remote theme as start-up finds it on the phone: the cached theme document and the logo
 // files it names, read without any network request.
 import { isJsonMap, type JsonMap, ownMember } from '../utils/json';
-import { isThemeFileName, type ThemeFileStore, themeFileStore } from './theme_file_store';
+import { isThemeFileName, type ThemeFileStore } from './theme_file_store';
 
 const svgMime = 'image/svg+xml';
 const pngMime = 'image/png';
@@ -55,13 +55,13 @@ export class StoredTheme {
 }
 
 /**
- * The saved file of the logo the document names under `key`, or none when the reference is
+ * The file in `store` of the logo the document names under `key`, or none when the reference is
  * invalid or the file was never saved. Never downloads; file-system failures reach the caller.
  */
 export async function savedLogoFor(
+  store: ThemeFileStore,
   document: JsonMap | undefined,
   key = 'logo',
-  store: ThemeFileStore = themeFileStore(),
 ): Promise<RemoteLogo | undefined> {
   const ref = logoRef(document, key);
   if (ref === undefined) return undefined;

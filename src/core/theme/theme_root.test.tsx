@@ -2,14 +2,14 @@ import { Provider } from 'jotai';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { createScope } from '../app/scope';
-import { designTokensControllerOf } from './design_tokens_controller';
+import { designTokensControllerOf, designTokensProvider } from './design_tokens_controller';
 import { themeWith } from './test_documents';
 import { useAppTheme, useColors } from './theme_context';
 import { AppThemeRoot, brightnessFor, ForcedBrightness } from './theme_root';
 
 function Probe() {
   const theme = useAppTheme();
-  return <i>{`${theme.brightness} ${useColors().brand.lapis.hex()} ${theme.ui.radius.md}`}</i>;
+  return <i>{`${theme.brightness} ${useColors().scheme.ground.hex()} ${theme.ui.radius.md}`}</i>;
 }
 
 describe('brightnessFor', () => {
@@ -37,9 +37,10 @@ describe('AppThemeRoot', () => {
         </AppThemeRoot>
       </Provider>,
     );
-    expect(html).toContain('<i>dark #22357A 31</i>');
+    const live = scope.get(designTokensProvider);
+    expect(html).toContain(`<i>dark ${live.dark.ground.hex()} 31</i>`);
     // The forced part reads its own brightness and carries that theme's properties.
-    expect(html).toContain('<i>light #22357A 31</i>');
+    expect(html).toContain(`<i>light ${live.light.ground.hex()} 31</i>`);
     expect(html).toMatch(/display:contents;--z-color-scheme:light/);
   });
 });

@@ -14,6 +14,7 @@ import {
   dockGlass,
 } from './dock_layout';
 import { GlassPanel } from './glass_panel';
+import { useSafeAreaInsets } from './safe_area';
 import { StrokeIcon } from './stroke_icon';
 import type { IconPaths } from './stroke_icons';
 
@@ -85,6 +86,11 @@ function DockView(props: DockProps) {
       </GlassPanel>
     </nav>
   );
+}
+
+/** `Dock.clearance` for the view's own bottom inset, followed as the device turns. */
+export function useDockClearance(): number {
+  return dockClearance(useUi(), useSafeAreaInsets().bottom);
 }
 
 /** The dock, and `Dock.clearance`: the room a tab page leaves at its bottom for it. */

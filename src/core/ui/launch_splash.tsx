@@ -8,8 +8,8 @@ import { useAppLocalizations } from '../l10n/generated/app_localizations';
 import { useColors, useReducedMotion, useUi } from '../theme/theme_context';
 import styles from './launch_splash.module.css';
 import { SplashController } from './splash_controller';
-import { SplashSponsor } from './splash_sponsor';
 import { nameOpacity, screenOpacity, splashTimeline } from './splash_timeline';
+import { SponsorLine } from './sponsor_line';
 import { useStatusBarColor } from './status_bar';
 
 const splashImage = `${import.meta.env.BASE_URL}assets/brand/splash.png`;
@@ -71,7 +71,7 @@ function SplashScreen(props: {
           {english ? 'ZELVORA' : 'زلفورا'}
         </p>
         <div className={styles.sponsor}>
-          <SplashSponsor />
+          <SponsorLine onDark withLogo />
         </div>
       </div>
     </div>

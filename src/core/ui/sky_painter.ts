@@ -152,7 +152,8 @@ function sameColor(a: Color, b: Color): boolean {
   return a.red === b.red && a.green === b.green && a.blue === b.blue && a.alpha === b.alpha;
 }
 
-// A canvas gradient takes stops in 0 … 1 only; a remote fade outside it is held at the nearer end.
+// A canvas gradient takes stops in 0 … 1 only (it throws on others); a fade outside it, from tokens
+// read without the overlay's limits, is held at the nearer end.
 function clampStop(value: number): number {
   return Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 1;
 }

@@ -1,6 +1,6 @@
 // Arabic messages.
 import { pluralMessage, selectMessage } from '../plural_message';
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_localizations_messages';
 
 const hijriMonths = new Map([
   ['1', 'محرم'],

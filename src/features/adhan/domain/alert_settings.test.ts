@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { type Salah, salahs } from '../../prayer_times/domain/prayer_day';
 import {
   AdhkarTime,
+  type AlertMode,
   AlertSettings,
+  type AlertSettingsChanges,
+  type AlertSettingsFields,
   adhkarAfterChoices,
   alertModes,
   beforeAdhanChoices,
@@ -11,7 +14,12 @@ import {
   PrayerAlert,
 } from './alert_settings';
 
-const allFive = (alert: PrayerAlert) => new Map(salahs.map((p) => [p, alert] as const));
+// Short forms for the tables: a prayer's choice and an adhkar time, fields in their order.
+const alert = (mode: AlertMode, beforeAdhan: number, beforeIqamah: number) =>
+  new PrayerAlert({ mode, beforeAdhan, beforeIqamah });
+const adhkarTime = (after: number, clock: number | undefined) => new AdhkarTime({ after, clock });
+const allFive = (choice: PrayerAlert) => new Map(salahs.map((p) => [p, choice] as const));
+const settingsWith = (changes: AlertSettingsChanges) => AlertSettings.defaults.copyWith(changes);
 
 describe('AlertSettings.fromJson', () => {
   it.each([
@@ -56,8 +64,8 @@ describe('AlertSettings.fromJson', () => {
       ios_full_adhan: true,
     });
     expect([...settings.prayers.keys()]).toEqual(['fajr', 'isha']);
-    expect(settings.of('fajr')).toEqual(new PrayerAlert('adhan', 60, 20));
-    expect(settings.of('isha')).toEqual(new PrayerAlert('silent', 10, 5));
+    expect(settings.of('fajr')).toEqual(alert('adhan', 60, 20));
+    expect(settings.of('isha')).toEqual(alert('silent', 10, 5));
     expect(settings).toMatchObject({
       sunrise: true,
       regularVoice: 'makkah',
@@ -65,8 +73,8 @@ describe('AlertSettings.fromJson', () => {
       chosen: true,
       morningAdhkar: true,
       eveningAdhkar: false,
-      morningAdhkarTime: new AdhkarTime(30, undefined),
-      eveningAdhkarTime: new AdhkarTime(5, 1020),
+      morningAdhkarTime: adhkarTime(30, undefined),
+      eveningAdhkarTime: adhkarTime(5, 1020),
       fullAdhanInBackground: true,
     });
   });
@@ -145,30 +153,30 @@ describe('PrayerAlert.fromJson', () => {
     [
       'an exact mode and allowed minutes',
       { mode: 'adhan', before_adhan: 45, before_iqamah: 15 },
-      new PrayerAlert('adhan', 45, 15),
+      alert('adhan', 45, 15),
     ],
-    ['a capitalised mode', { mode: 'Adhan', before_adhan: 5 }, new PrayerAlert('off', 5, 0)],
+    ['a capitalised mode', { mode: 'Adhan', before_adhan: 5 }, alert('off', 5, 0)],
     ['an unknown mode', { mode: 'loud' }, PrayerAlert.off],
     [
       '30 before the iqamah (allowed only before the adhan)',
       { mode: 'silent', before_adhan: 30, before_iqamah: 30 },
-      new PrayerAlert('silent', 30, 0),
+      alert('silent', 30, 0),
     ],
-    ['25 before the adhan', { mode: 'silent', before_adhan: 25 }, new PrayerAlert('silent', 0, 0)],
+    ['25 before the adhan', { mode: 'silent', before_adhan: 25 }, alert('silent', 0, 0)],
     [
       'minutes with a fraction',
       { mode: 'adhan', before_adhan: 5.5, before_iqamah: 10.25 },
-      new PrayerAlert('adhan', 0, 0),
+      alert('adhan', 0, 0),
     ],
     [
       'minutes as texts',
       { mode: 'adhan', before_adhan: '10', before_iqamah: '5' },
-      new PrayerAlert('adhan', 0, 0),
+      alert('adhan', 0, 0),
     ],
     [
       'negative minutes',
       { mode: 'adhan', before_adhan: -5, before_iqamah: -5 },
-      new PrayerAlert('adhan', 0, 0),
+      alert('adhan', 0, 0),
     ],
   ])('reads %s', (_, json, expected) => {
     expect(PrayerAlert.fromJson(json)).toEqual(expected);
@@ -188,37 +196,37 @@ describe('AdhkarTime', () => {
     ['clock with a fraction', { clock: 600.5 }, 15, undefined],
     ['clock as a text', { clock: '600' }, 15, undefined],
   ])('reads %s', (_, json, after, clock) => {
-    expect(AdhkarTime.fromJson(json)).toEqual(new AdhkarTime(after, clock));
+    expect(AdhkarTime.fromJson(json)).toEqual(adhkarTime(after, clock));
   });
 
   it('leaves "clock" out of the JSON when no clock is set', () => {
-    expect(new AdhkarTime(20, undefined).toJson()).toStrictEqual({ after: 20 });
-    expect(new AdhkarTime(20, 0).toJson()).toStrictEqual({ after: 20, clock: 0 });
+    expect(adhkarTime(20, undefined).toJson()).toStrictEqual({ after: 20 });
+    expect(adhkarTime(20, 0).toJson()).toStrictEqual({ after: 20, clock: 0 });
   });
 
   it('clears the clock when a relative time is chosen and keeps after when a clock is set', () => {
-    expect(new AdhkarTime(15, 420).withAfter(20)).toEqual(new AdhkarTime(20, undefined));
-    expect(new AdhkarTime(15, undefined).withClock(1020)).toEqual(new AdhkarTime(15, 1020));
+    expect(adhkarTime(15, 420).withAfter(20)).toEqual(adhkarTime(20, undefined));
+    expect(adhkarTime(15, undefined).withClock(1020)).toEqual(adhkarTime(15, 1020));
   });
 });
 
 describe('commonMode', () => {
-  const adhan = new PrayerAlert('adhan', 0, 0);
+  const adhan = alert('adhan', 0, 0);
   it.each([
     ['the default', AlertSettings.defaults, 'off'],
-    ['all five adhan', new AlertSettings({ prayers: allFive(adhan) }), 'adhan'],
+    ['all five adhan', settingsWith({ prayers: allFive(adhan) }), 'adhan'],
     [
       'four adhan and Isha missing',
-      new AlertSettings({
+      settingsWith({
         prayers: new Map(salahs.filter((p) => p !== 'isha').map((p) => [p, adhan] as const)),
       }),
       undefined,
     ],
     [
       'all silent with different reminders',
-      new AlertSettings({ prayers: allFive(new PrayerAlert('silent', 10, 5)) }).withPrayer(
+      settingsWith({ prayers: allFive(alert('silent', 10, 5)) }).withPrayer(
         'asr',
-        new PrayerAlert('silent', 0, 20),
+        alert('silent', 0, 20),
       ),
       'silent',
     ],
@@ -232,31 +240,29 @@ describe('commonMode', () => {
 describe('operations', () => {
   it('withAll on the default gives five entries in prayer order and marks the choice', () => {
     const settings = AlertSettings.defaults.withAll('silent');
-    expect([...settings.prayers.entries()]).toEqual(
-      salahs.map((p) => [p, new PrayerAlert('silent', 0, 0)]),
-    );
+    expect([...settings.prayers.entries()]).toEqual(salahs.map((p) => [p, alert('silent', 0, 0)]));
     expect(settings.chosen).toBe(true);
   });
 
   it('withAll keeps each prayer reminders and reorders entries into prayer order', () => {
     const before = AlertSettings.defaults
-      .withPrayer('isha', new PrayerAlert('off', 5, 0))
-      .withPrayer('asr', new PrayerAlert('adhan', 10, 5));
+      .withPrayer('isha', alert('off', 5, 0))
+      .withPrayer('asr', alert('adhan', 10, 5));
     const after = before.withAll('silent');
     expect([...after.prayers.keys()]).toEqual([...salahs]);
-    expect(after.of('asr')).toEqual(new PrayerAlert('silent', 10, 5));
-    expect(after.of('isha')).toEqual(new PrayerAlert('silent', 5, 0));
-    expect(after.of('fajr')).toEqual(new PrayerAlert('silent', 0, 0));
+    expect(after.of('asr')).toEqual(alert('silent', 10, 5));
+    expect(after.of('isha')).toEqual(alert('silent', 5, 0));
+    expect(after.of('fajr')).toEqual(alert('silent', 0, 0));
   });
 
   it('withPrayer replaces an entry in its place, appends a new one, and leaves chosen alone', () => {
     const base = AlertSettings.defaults.withAll('adhan').copyWith({
       prayers: new Map([
-        ['dhuhr', new PrayerAlert('adhan', 0, 0)],
-        ['fajr', new PrayerAlert('adhan', 0, 0)],
+        ['dhuhr', alert('adhan', 0, 0)],
+        ['fajr', alert('adhan', 0, 0)],
       ]),
     });
-    const replaced = base.withPrayer('dhuhr', new PrayerAlert('off', 0, 0));
+    const replaced = base.withPrayer('dhuhr', alert('off', 0, 0));
     expect([...replaced.prayers.keys()]).toEqual(['dhuhr', 'fajr']);
     expect(replaced.of('dhuhr').mode).toBe('off');
     expect([...replaced.withPrayer('asr', PrayerAlert.off).prayers.keys()]).toEqual([
@@ -294,16 +300,14 @@ describe('operations', () => {
   });
 
   it('is not changed by a later change to the map it was built from', () => {
-    const prayers = new Map<Salah, PrayerAlert>([['fajr', new PrayerAlert('adhan', 0, 0)]]);
-    const settings = new AlertSettings({ prayers });
+    const prayers = new Map<Salah, PrayerAlert>([['fajr', alert('adhan', 0, 0)]]);
+    const settings = settingsWith({ prayers });
     prayers.set('isha', PrayerAlert.off);
     expect(settings.prayers.size).toBe(1);
   });
 
   it('PrayerAlert.copyWith replaces only the given fields', () => {
-    expect(new PrayerAlert('adhan', 10, 5).copyWith({ beforeIqamah: 20 })).toEqual(
-      new PrayerAlert('adhan', 10, 20),
-    );
+    expect(alert('adhan', 10, 5).copyWith({ beforeIqamah: 20 })).toEqual(alert('adhan', 10, 20));
   });
 });
 
@@ -312,23 +316,23 @@ describe('equality', () => {
     [
       'entries in another order',
       AlertSettings.defaults
-        .withPrayer('fajr', new PrayerAlert('adhan', 5, 0))
+        .withPrayer('fajr', alert('adhan', 5, 0))
         .withPrayer('isha', PrayerAlert.off),
       AlertSettings.defaults
         .withPrayer('isha', PrayerAlert.off)
-        .withPrayer('fajr', new PrayerAlert('adhan', 5, 0)),
+        .withPrayer('fajr', alert('adhan', 5, 0)),
       true,
     ],
     [
       'the default and all five stored off',
       AlertSettings.defaults,
-      new AlertSettings({ prayers: allFive(PrayerAlert.off) }),
+      settingsWith({ prayers: allFive(PrayerAlert.off) }),
       false,
     ],
     [
       'reminders that differ',
       AlertSettings.defaults.withAll('adhan'),
-      AlertSettings.defaults.withAll('adhan').withPrayer('asr', new PrayerAlert('adhan', 5, 0)),
+      AlertSettings.defaults.withAll('adhan').withPrayer('asr', alert('adhan', 5, 0)),
       false,
     ],
     [
@@ -351,7 +355,7 @@ describe('equality', () => {
     ],
     [
       'two fresh equal values',
-      new AlertSettings({ sunrise: true }),
+      new AlertSettings({ ...AlertSettings.defaults, sunrise: true }),
       AlertSettings.defaults.copyWith({ sunrise: true }),
       true,
     ],
@@ -368,13 +372,13 @@ describe('round trip', () => {
       beforeAdhan: fc.constantFrom(...beforeAdhanChoices),
       beforeIqamah: fc.constantFrom(...beforeIqamahChoices),
     })
-    .map((a) => new PrayerAlert(a.mode, a.beforeAdhan, a.beforeIqamah));
-  const adhkarTime = fc
+    .map((a) => alert(a.mode, a.beforeAdhan, a.beforeIqamah));
+  const anyAdhkarTime = fc
     .record({
       after: fc.constantFrom(...adhkarAfterChoices),
       clock: fc.option(fc.integer({ min: 0, max: 1439 }), { nil: undefined }),
     })
-    .map((t) => new AdhkarTime(t.after, t.clock));
+    .map((t) => adhkarTime(t.after, t.clock));
   const voice = fc.option(fc.string({ minLength: 1 }), { nil: undefined });
   const settings = fc
     .record({
@@ -387,8 +391,8 @@ describe('round trip', () => {
       chosen: fc.boolean(),
       morningAdhkar: fc.boolean(),
       eveningAdhkar: fc.boolean(),
-      morningAdhkarTime: adhkarTime,
-      eveningAdhkarTime: adhkarTime,
+      morningAdhkarTime: anyAdhkarTime,
+      eveningAdhkarTime: anyAdhkarTime,
       fullAdhanInBackground: fc.boolean(),
     })
     .map((f) => new AlertSettings({ ...f, prayers: new Map(f.prayers) }));
@@ -396,7 +400,7 @@ describe('round trip', () => {
   it('reads back what it writes, through JSON text', () => {
     fc.assert(
       fc.property(settings, (value) => {
-        const back = AlertSettings.fromJson(JSON.parse(JSON.stringify(value.toJson())));
+        const back = AlertSettings.decode(JSON.stringify(value.toJson()));
         expect(back.equals(value)).toBe(true);
       }),
     );
@@ -437,5 +441,93 @@ describe('reading any JSON value', () => {
         ).toBe(true);
       }),
     );
+  });
+});
+
+describe('AlertSettings.decode', () => {
+  it.each([
+    ['absent', undefined],
+    ['not JSON', '{"chosen": tru'],
+    ['empty', ''],
+    ['nested past any reader', `${'['.repeat(100_000)}${']'.repeat(100_000)}`],
+  ])('gives the default when the stored text is %s', (_, text) => {
+    expect(AlertSettings.decode(text)).toBe(AlertSettings.defaults);
+  });
+
+  it('reads minute counts written as reals as bad values, though they are whole', () => {
+    const settings = AlertSettings.decode(
+      '{"prayers":{"fajr":{"mode":"adhan","before_adhan":5.0,"before_iqamah":1e1}},' +
+        '"morning_adhkar_time":{"after":20.0,"clock":600.0},' +
+        '"evening_adhkar_time":{"after":20,"clock":600}}',
+    );
+    expect(settings.of('fajr')).toEqual(alert('adhan', 0, 0));
+    expect(settings.morningAdhkarTime).toEqual(AdhkarTime.defaults);
+    expect(settings.eveningAdhkarTime).toEqual(adhkarTime(20, 600));
+  });
+
+  it('refuses integers too large to hold exactly and reads a repeated key by its last value', () => {
+    const settings = AlertSettings.decode(
+      '{"prayers":{"isha":{"mode":"silent","before_adhan":9007199254740993}},' +
+        '"chosen":false,"chosen":true}',
+    );
+    expect(settings.of('isha')).toEqual(alert('silent', 0, 0));
+    expect(settings.chosen).toBe(true);
+  });
+
+  it('reads back every value it writes', () => {
+    const value = settingsWith({
+      prayers: new Map([['asr', alert('adhan', 10, 5)]]),
+      regularVoice: () => 'umayyad',
+      eveningAdhkarTime: adhkarTime(30, 0),
+    });
+    expect(AlertSettings.decode(JSON.stringify(value.toJson())).equals(value)).toBe(true);
+  });
+});
+
+describe('every field', () => {
+  // One change per field, away from the default; equality and copyWith must both see each one.
+  const changes: [keyof AlertSettingsFields, AlertSettingsChanges][] = [
+    ['prayers', { prayers: new Map([['maghrib', alert('silent', 0, 0)]]) }],
+    ['sunrise', { sunrise: true }],
+    ['regularVoice', { regularVoice: () => 'madinah' }],
+    ['fajrVoice', { fajrVoice: () => 'fajr_egypt' }],
+    ['chosen', { chosen: true }],
+    ['morningAdhkar', { morningAdhkar: true }],
+    ['eveningAdhkar', { eveningAdhkar: true }],
+    ['morningAdhkarTime', { morningAdhkarTime: adhkarTime(45, undefined) }],
+    ['eveningAdhkarTime', { eveningAdhkarTime: adhkarTime(15, 1200) }],
+    ['fullAdhanInBackground', { fullAdhanInBackground: true }],
+  ];
+
+  it('has one case per field of the record', () => {
+    expect(changes.map(([field]) => field).sort()).toEqual(
+      Object.keys(AlertSettings.defaults).sort(),
+    );
+  });
+
+  it.each(changes)(
+    'a change of %s makes an unequal value that keeps every other field',
+    (field, change) => {
+      const changed = AlertSettings.defaults.copyWith(change);
+      expect(changed.equals(AlertSettings.defaults)).toBe(false);
+      expect(AlertSettings.defaults.equals(changed)).toBe(false);
+      for (const other of Object.keys(AlertSettings.defaults) as (keyof AlertSettingsFields)[]) {
+        if (other !== field) expect(changed[other]).toStrictEqual(AlertSettings.defaults[other]);
+      }
+      expect(AlertSettings.fromJson(changed.toJson()).equals(changed)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['mode', { mode: 'silent' }],
+    ['beforeAdhan', { beforeAdhan: 5 }],
+    ['beforeIqamah', { beforeIqamah: 5 }],
+  ] as const)('PrayerAlert: a change of %s alone is unequal', (_, change) => {
+    expect(PrayerAlert.off.copyWith(change).equals(PrayerAlert.off)).toBe(false);
+  });
+
+  it('AdhkarTime: a change of either field alone is unequal', () => {
+    expect(AdhkarTime.defaults.withAfter(20).equals(AdhkarTime.defaults)).toBe(false);
+    expect(AdhkarTime.defaults.withClock(15).equals(AdhkarTime.defaults)).toBe(false);
   });
 });

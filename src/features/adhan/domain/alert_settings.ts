@@ -1,9 +1,12 @@
 // The user's alert preferences: one immutable value held in the settings under "alerts".
 // Readers never fail: every malformed part of a stored document falls back to its own default.
+// Every record takes its fields by name and all of them, so a forgotten or swapped field does
+// not compile.
 
 import { memberNamed } from '../../../core/utils/enum_names';
-import { isJsonMap, type JsonMap, type JsonValue, ownMember } from '../../../core/utils/json';
+import { FormatError, type JsonMap } from '../../../core/utils/json';
 import { type Prayer, type Salah, salahs } from '../../prayer_times/domain/prayer_day';
+import { decodeExactJson, integerOf, member, objectOf } from './exact_json';
 
 /** What happens at a prayer's adhan time, stored by member name in this order. */
 export const alertModes = ['adhan', 'silent', 'off'] as const;
@@ -19,49 +22,56 @@ export const adhkarAfterChoices = [5, 10, 15, 20, 30, 45, 60] as const;
 const defaultAdhkarAfter = 15;
 const lastMinuteOfDay = 1439;
 
-function wholeNumberIn(
-  value: JsonValue | undefined,
-  allowed: readonly number[],
-): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && allowed.includes(value)
-    ? value
-    : undefined;
+// An integer of the list; a real (5.0 included, when the reader kept it apart), a text or any
+// other value gives none.
+function wholeNumberIn(value: unknown, allowed: readonly number[]): number | undefined {
+  const whole = integerOf(value);
+  return whole !== undefined && allowed.includes(whole) ? whole : undefined;
+}
+
+export interface PrayerAlertFields {
+  readonly mode: AlertMode;
+  /** Minutes of the reminder before the adhan; 0 is none. */
+  readonly beforeAdhan: number;
+  /** Minutes of the reminder before the iqamah; 0 is none. */
+  readonly beforeIqamah: number;
 }
 
 /** The choice for one prayer: its alert mode and two optional reminders. */
-export class PrayerAlert {
+export class PrayerAlert implements PrayerAlertFields {
   /** The choice every prayer without an entry stands for. */
-  static readonly off = new PrayerAlert('off', 0, 0);
+  static readonly off = new PrayerAlert({ mode: 'off', beforeAdhan: 0, beforeIqamah: 0 });
 
-  constructor(
-    readonly mode: AlertMode,
-    readonly beforeAdhan: number,
-    readonly beforeIqamah: number,
-  ) {}
+  readonly mode: AlertMode;
+  readonly beforeAdhan: number;
+  readonly beforeIqamah: number;
+
+  constructor(fields: PrayerAlertFields) {
+    this.mode = fields.mode;
+    this.beforeAdhan = fields.beforeAdhan;
+    this.beforeIqamah = fields.beforeIqamah;
+  }
 
   static fromJson(json: unknown): PrayerAlert {
-    if (!isJsonMap(json)) return PrayerAlert.off;
-    return new PrayerAlert(
-      memberNamed(alertModes, ownMember(json, 'mode')) ?? 'off',
-      wholeNumberIn(ownMember(json, 'before_adhan'), beforeAdhanChoices) ?? 0,
-      wholeNumberIn(ownMember(json, 'before_iqamah'), beforeIqamahChoices) ?? 0,
-    );
+    const map = objectOf(json);
+    if (map === undefined) return PrayerAlert.off;
+    return new PrayerAlert({
+      mode: memberNamed(alertModes, member(map, 'mode')) ?? 'off',
+      beforeAdhan: wholeNumberIn(member(map, 'before_adhan'), beforeAdhanChoices) ?? 0,
+      beforeIqamah: wholeNumberIn(member(map, 'before_iqamah'), beforeIqamahChoices) ?? 0,
+    });
   }
 
   toJson(): JsonMap {
     return { mode: this.mode, before_adhan: this.beforeAdhan, before_iqamah: this.beforeIqamah };
   }
 
-  copyWith(changes: {
-    mode?: AlertMode;
-    beforeAdhan?: number;
-    beforeIqamah?: number;
-  }): PrayerAlert {
-    return new PrayerAlert(
-      changes.mode ?? this.mode,
-      changes.beforeAdhan ?? this.beforeAdhan,
-      changes.beforeIqamah ?? this.beforeIqamah,
-    );
+  copyWith(changes: Partial<PrayerAlertFields>): PrayerAlert {
+    return new PrayerAlert({
+      mode: changes.mode ?? this.mode,
+      beforeAdhan: changes.beforeAdhan ?? this.beforeAdhan,
+      beforeIqamah: changes.beforeIqamah ?? this.beforeIqamah,
+    });
   }
 
   equals(other: PrayerAlert): boolean {
@@ -73,25 +83,33 @@ export class PrayerAlert {
   }
 }
 
-/** When an adhkar reminder comes: minutes after its prayer, or a fixed minute of the day. */
-export class AdhkarTime {
-  static readonly defaults = new AdhkarTime(defaultAdhkarAfter, undefined);
+export interface AdhkarTimeFields {
+  /** Minutes after the prayer. */
+  readonly after: number;
+  /** Minute of the day (0 to 1439); when set, `after` is not used. */
+  readonly clock: number | undefined;
+}
 
-  constructor(
-    readonly after: number,
-    /** Minute of the day (0 to 1439); when set, `after` is not used. */
-    readonly clock: number | undefined,
-  ) {}
+/** When an adhkar reminder comes: minutes after its prayer, or a fixed minute of the day. */
+export class AdhkarTime implements AdhkarTimeFields {
+  static readonly defaults = new AdhkarTime({ after: defaultAdhkarAfter, clock: undefined });
+
+  readonly after: number;
+  readonly clock: number | undefined;
+
+  constructor(fields: AdhkarTimeFields) {
+    this.after = fields.after;
+    this.clock = fields.clock;
+  }
 
   static fromJson(json: unknown): AdhkarTime {
-    if (!isJsonMap(json)) return AdhkarTime.defaults;
-    const clock = ownMember(json, 'clock');
-    return new AdhkarTime(
-      wholeNumberIn(ownMember(json, 'after'), adhkarAfterChoices) ?? defaultAdhkarAfter,
-      typeof clock === 'number' && Number.isInteger(clock) && clock >= 0 && clock <= lastMinuteOfDay
-        ? clock
-        : undefined,
-    );
+    const map = objectOf(json);
+    if (map === undefined) return AdhkarTime.defaults;
+    const clock = integerOf(member(map, 'clock'));
+    return new AdhkarTime({
+      after: wholeNumberIn(member(map, 'after'), adhkarAfterChoices) ?? defaultAdhkarAfter,
+      clock: clock !== undefined && clock >= 0 && clock <= lastMinuteOfDay ? clock : undefined,
+    });
   }
 
   toJson(): JsonMap {
@@ -102,11 +120,11 @@ export class AdhkarTime {
 
   /** Choosing a relative time clears the clock time. */
   withAfter(minutes: number): AdhkarTime {
-    return new AdhkarTime(minutes, undefined);
+    return new AdhkarTime({ after: minutes, clock: undefined });
   }
 
   withClock(minuteOfDay: number): AdhkarTime {
-    return new AdhkarTime(this.after, minuteOfDay);
+    return new AdhkarTime({ after: this.after, clock: minuteOfDay });
   }
 
   equals(other: AdhkarTime): boolean {
@@ -114,28 +132,7 @@ export class AdhkarTime {
   }
 }
 
-export interface AlertSettingsChanges {
-  prayers?: ReadonlyMap<Salah, PrayerAlert>;
-  sunrise?: boolean;
-  /** Called once; its result (an id, or `undefined` to clear) replaces the voice. */
-  regularVoice?: () => string | undefined;
-  fajrVoice?: () => string | undefined;
-  chosen?: boolean;
-  morningAdhkar?: boolean;
-  eveningAdhkar?: boolean;
-  morningAdhkarTime?: AdhkarTime;
-  eveningAdhkarTime?: AdhkarTime;
-  fullAdhanInBackground?: boolean;
-}
-
-function nonEmptyText(value: JsonValue | undefined): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-export class AlertSettings {
-  /** What a fresh install holds: every prayer off, no reminders, nothing chosen. */
-  static readonly defaults = new AlertSettings({});
-
+export interface AlertSettingsFields {
   /** Entries only for prayers the user has set, in insertion order; a missing one is off. */
   readonly prayers: ReadonlyMap<Salah, PrayerAlert>;
   readonly sunrise: boolean;
@@ -148,55 +145,102 @@ export class AlertSettings {
   readonly morningAdhkarTime: AdhkarTime;
   readonly eveningAdhkarTime: AdhkarTime;
   readonly fullAdhanInBackground: boolean;
+}
 
-  constructor(fields: {
-    prayers?: ReadonlyMap<Salah, PrayerAlert>;
-    sunrise?: boolean;
-    regularVoice?: string | undefined;
-    fajrVoice?: string | undefined;
-    chosen?: boolean;
-    morningAdhkar?: boolean;
-    eveningAdhkar?: boolean;
-    morningAdhkarTime?: AdhkarTime;
-    eveningAdhkarTime?: AdhkarTime;
-    fullAdhanInBackground?: boolean;
-  }) {
+/**
+ * Changes for `copyWith`: each given field replaces its own. The voices are functions, called
+ * once, so that a voice can be cleared (a function that gives none).
+ */
+export interface AlertSettingsChanges
+  extends Partial<Omit<AlertSettingsFields, 'regularVoice' | 'fajrVoice'>> {
+  readonly regularVoice?: () => string | undefined;
+  readonly fajrVoice?: () => string | undefined;
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export class AlertSettings implements AlertSettingsFields {
+  /** What a fresh install holds: every prayer off, no reminders, nothing chosen. */
+  static readonly defaults = new AlertSettings({
+    prayers: new Map(),
+    sunrise: false,
+    regularVoice: undefined,
+    fajrVoice: undefined,
+    chosen: false,
+    morningAdhkar: false,
+    eveningAdhkar: false,
+    morningAdhkarTime: AdhkarTime.defaults,
+    eveningAdhkarTime: AdhkarTime.defaults,
+    fullAdhanInBackground: false,
+  });
+
+  readonly prayers: ReadonlyMap<Salah, PrayerAlert>;
+  readonly sunrise: boolean;
+  readonly regularVoice: string | undefined;
+  readonly fajrVoice: string | undefined;
+  readonly chosen: boolean;
+  readonly morningAdhkar: boolean;
+  readonly eveningAdhkar: boolean;
+  readonly morningAdhkarTime: AdhkarTime;
+  readonly eveningAdhkarTime: AdhkarTime;
+  readonly fullAdhanInBackground: boolean;
+
+  constructor(fields: AlertSettingsFields) {
     // A private copy, so a caller's later change to its map cannot alter this value.
-    this.prayers = new Map(fields.prayers ?? []);
-    this.sunrise = fields.sunrise ?? false;
+    this.prayers = new Map(fields.prayers);
+    this.sunrise = fields.sunrise;
     this.regularVoice = fields.regularVoice;
     this.fajrVoice = fields.fajrVoice;
-    this.chosen = fields.chosen ?? false;
-    this.morningAdhkar = fields.morningAdhkar ?? false;
-    this.eveningAdhkar = fields.eveningAdhkar ?? false;
-    this.morningAdhkarTime = fields.morningAdhkarTime ?? AdhkarTime.defaults;
-    this.eveningAdhkarTime = fields.eveningAdhkarTime ?? AdhkarTime.defaults;
-    this.fullAdhanInBackground = fields.fullAdhanInBackground ?? false;
+    this.chosen = fields.chosen;
+    this.morningAdhkar = fields.morningAdhkar;
+    this.eveningAdhkar = fields.eveningAdhkar;
+    this.morningAdhkarTime = fields.morningAdhkarTime;
+    this.eveningAdhkarTime = fields.eveningAdhkarTime;
+    this.fullAdhanInBackground = fields.fullAdhanInBackground;
+  }
+
+  /**
+   * The stored "alerts" text: absent, or not JSON, gives the default. It is read keeping 5 apart
+   * from 5.0, so a minute count written as a real falls back like any other bad value.
+   */
+  static decode(text: string | undefined): AlertSettings {
+    if (text === undefined) return AlertSettings.defaults;
+    let json: unknown;
+    try {
+      json = decodeExactJson(text);
+    } catch (error) {
+      if (error instanceof FormatError) return AlertSettings.defaults;
+      throw error;
+    }
+    return AlertSettings.fromJson(json);
   }
 
   static fromJson(json: unknown): AlertSettings {
-    if (!isJsonMap(json)) return AlertSettings.defaults;
+    const map = objectOf(json);
+    if (map === undefined) return AlertSettings.defaults;
     const prayers = new Map<Salah, PrayerAlert>();
-    const stored = ownMember(json, 'prayers');
-    if (isJsonMap(stored)) {
+    const stored = objectOf(member(map, 'prayers'));
+    if (stored !== undefined) {
       for (const prayer of salahs) {
         // A present member counts even when its value is null: it then reads as the off choice.
         if (Object.hasOwn(stored, prayer)) {
-          prayers.set(prayer, PrayerAlert.fromJson(ownMember(stored, prayer)));
+          prayers.set(prayer, PrayerAlert.fromJson(member(stored, prayer)));
         }
       }
     }
-    const flag = (key: string) => ownMember(json, key) === true;
+    const flag = (key: string) => member(map, key) === true;
     return new AlertSettings({
       prayers,
       sunrise: flag('sunrise'),
-      regularVoice: nonEmptyText(ownMember(json, 'regular_voice')),
-      fajrVoice: nonEmptyText(ownMember(json, 'fajr_voice')),
+      regularVoice: nonEmptyText(member(map, 'regular_voice')),
+      fajrVoice: nonEmptyText(member(map, 'fajr_voice')),
       chosen: flag('chosen'),
       morningAdhkar: flag('morning_adhkar'),
       eveningAdhkar: flag('evening_adhkar'),
-      morningAdhkarTime: AdhkarTime.fromJson(ownMember(json, 'morning_adhkar_time')),
-      eveningAdhkarTime: AdhkarTime.fromJson(ownMember(json, 'evening_adhkar_time')),
+      morningAdhkarTime: AdhkarTime.fromJson(member(map, 'morning_adhkar_time')),
+      eveningAdhkarTime: AdhkarTime.fromJson(member(map, 'evening_adhkar_time')),
       fullAdhanInBackground: flag('ios_full_adhan'),
     });
   }

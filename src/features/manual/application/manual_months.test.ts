@@ -370,7 +370,10 @@ describe('manualSourceProvider', () => {
   it('reads the typed clock times in the zone of a new place', () => {
     const place = (tz: string) => new UserLocation(new GeoPoint(30, 31), 'P', 'P', false, tz);
     const { scope } = setUp({ '2024-03': [dayRecord('2024-03-01')] });
-    scope.set(storedSettingsProvider, new AppSettings({ location: place('Europe/London') }));
+    scope.set(
+      storedSettingsProvider,
+      AppSettings.defaults.copyWith({ location: place('Europe/London') }),
+    );
     const fajr = () =>
       scope.get(manualSourceProvider).dayFor(Temporal.PlainDate.from('2024-03-01'))?.fajr.adhan;
     expect(fajr()?.timeZoneId).toBe('Europe/London');

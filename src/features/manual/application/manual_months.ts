@@ -3,11 +3,11 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { reportError } from '../../../core/app/report_error';
-import { equalityAtom, perScope, type Scope } from '../../../core/app/scope';
-import { settingsProvider } from '../../../core/app/settings';
+import { perScope, type Scope } from '../../../core/app/scope';
 import type { AppDatabase } from '../../../core/data/database';
 import { ownMember } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
+import { placeZoneProvider } from '../../prayer_times/application/prayer_providers';
 import type { PrayerDay } from '../../prayer_times/domain/prayer_day';
 import { type PrayerTimesSource, TableSource } from '../../prayer_times/domain/prayer_times_source';
 import { readTimetableDays } from '../../prayer_times/domain/timetable_days';
@@ -74,19 +74,15 @@ export const manualMonthsProvider = atom((get) => {
   return published !== undefined && published.from === stored ? published.value : stored;
 });
 
-// Typed clock times are read in the active zone, which is the place's: a new zone must read
-// them again, or every time would stay at the old place's offset.
-const placeZone = equalityAtom(
-  (get) => get(settingsProvider).location?.tz,
-  (a, b) => a === b,
-);
-
-/** The manual months as one timetable; a later month's day replaces an earlier one's. */
+/**
+ * The manual months as one timetable, a later month's day replacing an earlier one's. The typed
+ * clock times are read in the place's zone: a new zone reads them again.
+ */
 export const manualSourceProvider = atom((get) => {
-  get(placeZone);
+  const zone = get(placeZoneProvider);
   const days = new Map<string, PrayerDay>();
   for (const records of get(manualMonthsProvider).values()) {
-    for (const [date, day] of readTimetableDays(records, 'manual')) days.set(date, day);
+    for (const [date, day] of readTimetableDays(records, 'manual', { zone })) days.set(date, day);
   }
   return new TableSource(days);
 });

@@ -86,7 +86,7 @@ describe('CalculatedSource.dayFor', () => {
   it('keeps its days under their ISO text, years of fewer or more than four digits included', () => {
     setActiveZone('UTC');
     const cache = new Map<string, PrayerDay>();
-    const source = new CalculatedSource(new GeoPoint(21.4225, 39.8262), defaults, cache);
+    const source = new CalculatedSource(new GeoPoint(21.4225, 39.8262), defaults, 'UTC', cache);
     const texts = [
       '0005-03-01',
       '0999-12-31',

@@ -4,12 +4,12 @@ import type { GeoPoint } from '../../../core/geo/geo';
 import { Temporal } from '../../../core/utils/temporal';
 import { dateOnly } from '../../../core/utils/time_utils';
 import { activeZone } from '../../../core/utils/zone_time';
-import { epochDay } from '../../../orbisal/extensions/datetime';
 import {
   type CalculationMethod,
   type CalculationParameters,
   Coordinates,
   DateComponents,
+  epochDay,
   getParameters,
   PrayerTimes,
 } from '../../../orbisal/index';
@@ -61,6 +61,8 @@ export class CalculatedSource implements AlwaysAvailableSource {
     /** Its latitude starts every day's attempts; its longitude is never changed. */
     readonly point: GeoPoint,
     readonly settings: CalculationSettings,
+    /** The zone its days are read in, so that its cache never mixes zones. */
+    readonly zone: string = activeZone(),
     /** Days by ISO date, computed once; never cleared. */
     private readonly cache: Map<string, PrayerDay> = new Map(),
   ) {
@@ -80,7 +82,7 @@ export class CalculatedSource implements AlwaysAvailableSource {
   }
 
   private calculate(date: Temporal.PlainDate): PrayerDay {
-    const zone = zoneOffsets(activeZone());
+    const zone = zoneOffsets(this.zone);
     const wanted = epochDay(date.year, date.month, date.day);
     // An ISO date's fields are the UTC date's own; another calendar's are carried into it.
     const components =

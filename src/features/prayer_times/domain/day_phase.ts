@@ -1,6 +1,6 @@
 // Where a moment lies in the day: on the day arc between sunrise and sunset or on the night arc,
 // and which sky colours the home screen at that moment.
-import type { SkyPeriod } from '../../../core/theme/design_tokens';
+import type { SkyPeriod } from '../../../core/utils/sky_period';
 import type { Temporal } from '../../../core/utils/temporal';
 import type { PrayerDay } from './prayer_day';
 

@@ -1,7 +1,7 @@
 // One civil day of prayer times, whatever produced it: the calculation, a mosque's timetable or
 // the user's own typed-in months. Every screen and the alert planner read days in this shape.
 import { Temporal } from '../../../core/utils/temporal';
-import type { TimesSource } from './prayer_times_source';
+import type { TimesSource } from './times_source';
 
 /** The six daily times, in the order they occur. */
 export const prayers = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;

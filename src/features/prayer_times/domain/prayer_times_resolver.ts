@@ -1,12 +1,8 @@
 // The one object that decides which times the user sees and is alerted for.
 import { dateOnly } from '../../../core/utils/time_utils';
 import type { PrayerDay } from './prayer_day';
-import type {
-  AlwaysAvailableSource,
-  DayMoment,
-  PrayerTimesSource,
-  TimesSource,
-} from './prayer_times_source';
+import type { AlwaysAvailableSource, DayMoment, PrayerTimesSource } from './prayer_times_source';
+import type { TimesSource } from './times_source';
 
 /** Compared by identity: each recomputation of its provider is a new resolver. */
 export class PrayerTimesResolver {

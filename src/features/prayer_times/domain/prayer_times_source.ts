@@ -1,10 +1,6 @@
-// Where a day's times come from, and the producers that answer a date with a day.
+// The producers that answer a date with a day.
 import { Temporal } from '../../../core/utils/temporal';
 import type { PrayerDay } from './prayer_day';
-
-// Where the user's times come from, stored by member name in this order.
-export const timesSources = ['calculated', 'mosque', 'manual'] as const;
-export type TimesSource = (typeof timesSources)[number];
 
 /** A moment whose civil date names a day: a date, or a wall-clock or zoned date-time. */
 export type DayMoment = Temporal.PlainDate | Temporal.PlainDateTime | Temporal.ZonedDateTime;

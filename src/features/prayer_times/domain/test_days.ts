@@ -2,7 +2,7 @@
 import type { JsonMap, JsonValue } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
 import { PrayerDay, PrayerTime } from './prayer_day';
-import type { TimesSource } from './prayer_times_source';
+import type { TimesSource } from './times_source';
 
 export interface DayClock {
   fajr: string;

@@ -2,15 +2,17 @@
 // imported text all share. A record that is malformed or out of order never becomes a day.
 import { isJsonMap, type JsonMap, ownMember } from '../../../core/utils/json';
 import { Temporal } from '../../../core/utils/temporal';
-import { zoneTime } from '../../../core/utils/zone_time';
+import { activeZone } from '../../../core/utils/zone_time';
 import { PrayerDay, PrayerTime, salahs } from './prayer_day';
-import type { TimesSource } from './prayer_times_source';
+import type { TimesSource } from './times_source';
 
 export interface TimetableDayOptions {
   /** The mosque's name on mosque days. */
   readonly label?: string | undefined;
   /** The month's Friday congregation times as given; the valid clock texts among them are kept. */
   readonly jumuah?: readonly unknown[] | undefined;
+  /** The zone whose wall clock the texts are read on; the active zone when none is given. */
+  readonly zone?: string | undefined;
 }
 
 /**
@@ -25,8 +27,9 @@ export function readTimetableDays(
   const days = new Map<string, PrayerDay>();
   if (!Array.isArray(input)) return days;
   const jumuah = options.jumuah ?? [];
+  const zone = options.zone ?? activeZone();
   for (const record of input) {
-    const day = readDay(record, source, options.label, jumuah);
+    const day = readDay(record, source, options.label, jumuah, zone);
     if (day !== undefined) days.set(day.date.toString(), day);
   }
   return days;
@@ -37,21 +40,23 @@ function readDay(
   source: TimesSource,
   label: string | undefined,
   jumuah: readonly unknown[],
+  zone: string,
 ): PrayerDay | undefined {
   if (!isJsonMap(record)) return undefined;
   const date = readDate(ownMember(record, 'date'));
   if (date === undefined) return undefined;
-  const fajr = readPrayer(record, 'fajr', date);
-  const sunrise = readClock(ownMember(record, 'sunrise'), date);
-  const dhuhr = readPrayer(record, 'dhuhr', date);
-  const asr = readPrayer(record, 'asr', date);
-  const maghrib = readPrayer(record, 'maghrib', date);
-  const isha = readPrayer(record, 'isha', date);
+  const at: ClockReader = (value) => readClock(value, date, zone);
+  const fajr = readPrayer(record, 'fajr', at);
+  const sunrise = at(ownMember(record, 'sunrise'));
+  const dhuhr = readPrayer(record, 'dhuhr', at);
+  const asr = readPrayer(record, 'asr', at);
+  const maghrib = readPrayer(record, 'maghrib', at);
+  const isha = readPrayer(record, 'isha', at);
   if (!fajr || !sunrise || !dhuhr || !asr || !maghrib || !isha) return undefined;
   const hanafi = ownMember(record, 'asr_hanafi');
   // A broken optional column leaves the day without it rather than dropping the day.
   const asrHanafi =
-    hanafi === undefined || hanafi === null ? undefined : readPrayer(record, 'asr_hanafi', date);
+    hanafi === undefined || hanafi === null ? undefined : readPrayer(record, 'asr_hanafi', at);
   const friday = date.dayOfWeek === 5;
   const day = new PrayerDay({
     date,
@@ -62,7 +67,7 @@ function readDay(
     asrHanafi,
     maghrib,
     isha,
-    jumuah: friday ? jumuahTimes(jumuah, date) : noJumuah,
+    jumuah: friday ? jumuahTimes(jumuah, at) : noJumuah,
     source,
     label,
   });
@@ -71,13 +76,13 @@ function readDay(
 
 const noJumuah: readonly Temporal.ZonedDateTime[] = Object.freeze([]);
 
-function jumuahTimes(
-  texts: readonly unknown[],
-  date: Temporal.PlainDate,
-): Temporal.ZonedDateTime[] {
+/** A clock text of the day's record as a zoned time of its date, or none. */
+type ClockReader = (value: unknown) => Temporal.ZonedDateTime | undefined;
+
+function jumuahTimes(texts: readonly unknown[], at: ClockReader): Temporal.ZonedDateTime[] {
   const times: Temporal.ZonedDateTime[] = [];
   for (const text of texts) {
-    const time = readClock(text, date);
+    const time = at(text);
     if (time !== undefined) times.push(time);
   }
   return times;
@@ -100,26 +105,30 @@ function readDate(value: unknown): Temporal.PlainDate | undefined {
   }
 }
 
-/** An "HH:MM" 24-hour text: that wall-clock time on the date in the active zone. */
-function readClock(value: unknown, date: Temporal.PlainDate): Temporal.ZonedDateTime | undefined {
+/**
+ * An "HH:MM" 24-hour text: that wall-clock time on the date in the zone; a time that a
+ * daylight-saving change skips or repeats is resolved by the zone database's usual rule.
+ */
+function readClock(
+  value: unknown,
+  date: Temporal.PlainDate,
+  zone: string,
+): Temporal.ZonedDateTime | undefined {
   if (typeof value !== 'string') return undefined;
   const match = clockPattern.exec(value);
   if (!match) return undefined;
-  return zoneTime(date.year, date.month, date.day, Number(match[1]), Number(match[2]));
+  const time = new Temporal.PlainTime(Number(match[1]), Number(match[2]));
+  return date.toPlainDateTime(time).toZonedDateTime(zone);
 }
 
-function readPrayer(
-  record: JsonMap,
-  key: string,
-  date: Temporal.PlainDate,
-): PrayerTime | undefined {
+function readPrayer(record: JsonMap, key: string, at: ClockReader): PrayerTime | undefined {
   const value = ownMember(record, key);
   if (!isJsonMap(value)) return undefined;
-  const adhan = readClock(ownMember(value, 'adhan'), date);
+  const adhan = at(ownMember(value, 'adhan'));
   if (adhan === undefined) return undefined;
   const given = ownMember(value, 'iqamah');
   if (given === undefined || given === null) return new PrayerTime(adhan);
-  const iqamah = readClock(given, date);
+  const iqamah = at(given);
   return iqamah === undefined ? undefined : new PrayerTime(adhan, iqamah);
 }
 

@@ -8,6 +8,7 @@ import {
   keptReceipts,
   PublicMonth,
   UploadRecord,
+  type UploadRecordFields,
 } from './upload_record';
 
 const receipt = {
@@ -93,7 +94,7 @@ describe('UploadRecord.fromJson', () => {
     expect(record.kind).toBe('iqama');
     expect(record.status).toBe('approved');
     expect(record.decidedAt?.toString()).toBe('2025-03-04T08:00:00Z');
-    expect(record.public).toEqual([new PublicMonth('m-1', '2025-03')]);
+    expect(record.public).toEqual([new PublicMonth({ mosque: 'm-1', period: '2025-03' })]);
     expect(record.timetables).toEqual([approvedMonth]);
   });
 });
@@ -120,7 +121,7 @@ describe('UploadRecord.withState', () => {
       public: [{ mosque: 'm-2', period: '2025-05' }, { mosque: 'm-3' }, 'm-4', null],
     });
     expect(next.status).toBe('approved');
-    expect(next.public).toEqual([new PublicMonth('m-2', '2025-05')]);
+    expect(next.public).toEqual([new PublicMonth({ mosque: 'm-2', period: '2025-05' })]);
   });
 
   it('keeps only approved months with a text period and a list of days', () => {
@@ -158,7 +159,13 @@ describe('UploadRecord.withState', () => {
 
 describe('UploadRecord.toJson', () => {
   it('writes the keys in stored order, times in UTC with milliseconds, no decision time if none', () => {
-    const bare = new UploadRecord('u-1', 'k-1', 'M', 'C', instant('2025-03-01T12:15:30+02:00'));
+    const bare = UploadRecord.accepted({
+      id: 'u-1',
+      key: 'k-1',
+      mosqueName: 'M',
+      city: 'C',
+      sentAt: instant('2025-03-01T12:15:30+02:00'),
+    });
     expect(JSON.stringify(bare.toJson())).toBe(
       '{"id":"u-1","key":"k-1","mosque_name":"M","city":"C","sent_at":"2025-03-01T10:15:30.000Z",' +
         '"kind":"timetable","status":"reviewing","public":[],"timetables":[]}',
@@ -177,6 +184,44 @@ describe('UploadRecord.toJson', () => {
     const [back] = decodeUploads(encodeUploads([record]));
     expect(back!.toJson()).toStrictEqual(record.toJson());
     expect(back!.toJson().decided_at).toBe('2025-03-04T07:00:00.125Z');
+  });
+});
+
+describe('UploadRecord fields', () => {
+  const fields: UploadRecordFields = {
+    id: 'u-1',
+    key: 'k-1',
+    mosqueName: 'M',
+    city: 'C',
+    sentAt: instant('2025-03-01T10:00:00Z'),
+    kind: 'timetable',
+    status: 'reviewing',
+    decidedAt: undefined,
+    public: [],
+    timetables: [],
+  };
+  const base = new UploadRecord(fields).toJson();
+
+  it.each<[keyof UploadRecordFields, unknown, string, unknown]>([
+    ['id', 'u-2', 'id', 'u-2'],
+    ['key', 'k-2', 'key', 'k-2'],
+    ['mosqueName', 'N', 'mosque_name', 'N'],
+    ['city', 'D', 'city', 'D'],
+    ['sentAt', instant('2025-03-02T10:00:00Z'), 'sent_at', '2025-03-02T10:00:00.000Z'],
+    ['kind', 'iqama', 'kind', 'iqama'],
+    ['status', 'approved', 'status', 'approved'],
+    ['decidedAt', instant('2025-03-04T08:00:00Z'), 'decided_at', '2025-03-04T08:00:00.000Z'],
+    [
+      'public',
+      [new PublicMonth({ mosque: 'm-1', period: '2025-03' })],
+      'public',
+      [{ mosque: 'm-1', period: '2025-03' }],
+    ],
+    ['timetables', [approvedMonth], 'timetables', [approvedMonth]],
+  ])('stores %s under its own key alone, and reads it back', (field, value, key, json) => {
+    const written = new UploadRecord({ ...fields, [field]: value }).toJson();
+    expect(written).toStrictEqual({ ...base, [key]: json });
+    expect(UploadRecord.fromJson(written)!.toJson()).toStrictEqual(written);
   });
 });
 
@@ -215,7 +260,13 @@ describe('decodeUploads', () => {
 
 describe('keeping the receipt list', () => {
   const at = (id: string, time: string) =>
-    new UploadRecord(id, 'k', 'M', 'C', instant(`2025-03-01T${time}Z`));
+    UploadRecord.accepted({
+      id,
+      key: 'k',
+      mosqueName: 'M',
+      city: 'C',
+      sentAt: instant(`2025-03-01T${time}Z`),
+    });
 
   it('orders newest first, keeping the given order for equal times', () => {
     const kept = keptReceipts([at('a', '09:00:00'), at('b', '11:00:00'), at('c', '09:00:00')]);

@@ -10,6 +10,7 @@ import {
   type JsonValue,
   ownMember,
 } from '../../../core/utils/json';
+import type { FieldsOf } from '../../../core/utils/record_fields';
 import { Temporal } from '../../../core/utils/temporal';
 import { activeZone } from '../../../core/utils/zone_time';
 
@@ -26,19 +27,23 @@ export const maxReceipts = 24;
 
 /** One month published for everyone from an upload. */
 export class PublicMonth {
-  constructor(
-    /** The mosque's directory id. */
-    readonly mosque: string,
-    /** Month key, such as "2025-03". */
-    readonly period: string,
-  ) {}
+  /** The mosque's directory id. */
+  readonly mosque: string;
+  /** Month key, such as "2025-03". */
+  readonly period: string;
+
+  // Named fields: two texts in a row are too easy to swap.
+  constructor(fields: { readonly mosque: string; readonly period: string }) {
+    this.mosque = fields.mosque;
+    this.period = fields.period;
+  }
 
   static fromJson(json: unknown): PublicMonth | undefined {
     if (!isJsonMap(json)) return undefined;
     const mosque = ownMember(json, 'mosque');
     const period = ownMember(json, 'period');
     return typeof mosque === 'string' && typeof period === 'string'
-      ? new PublicMonth(mosque, period)
+      ? new PublicMonth({ mosque, period })
       : undefined;
   }
 
@@ -79,40 +84,51 @@ function isApprovedMonth(json: JsonValue): json is JsonMap {
   );
 }
 
-interface UploadState {
-  readonly kind: UploadKind;
-  readonly status: UploadStatus;
-  readonly decidedAt: Temporal.Instant | undefined;
-  readonly public: readonly PublicMonth[];
-  readonly timetables: readonly JsonMap[];
-}
+/**
+ * Every field of a receipt, each one named and required (none is written out as `undefined`), so
+ * that a receipt built without one of them, or with two texts swapped, does not compile.
+ */
+export type UploadRecordFields = FieldsOf<UploadRecord>;
 
 /** The receipt of one sent PDF. No value equality: every new receipt list counts as a change. */
 export class UploadRecord {
-  readonly kind: UploadKind;
-  readonly status: UploadStatus;
-  readonly decidedAt: Temporal.Instant | undefined;
+  /** The server's id of the upload. */
+  declare readonly id: string;
+  /** The receipt key issued with the id; sent back with it in every lookup. */
+  declare readonly key: string;
+  /** The mosque name as sent (trimmed). */
+  declare readonly mosqueName: string;
+  /** The town as sent (trimmed). */
+  declare readonly city: string;
+  /** When the server accepted the upload. */
+  declare readonly sentAt: Temporal.Instant;
+  declare readonly kind: UploadKind;
+  declare readonly status: UploadStatus;
+  declare readonly decidedAt: Temporal.Instant | undefined;
   /** Months published for everyone from this upload. */
-  readonly public: readonly PublicMonth[];
+  declare readonly public: readonly PublicMonth[];
   /** Months approved for the sender alone, each in the timetable document's month form. */
-  readonly timetables: readonly JsonMap[];
+  declare readonly timetables: readonly JsonMap[];
 
-  constructor(
-    /** The server's id of the upload. */
-    readonly id: string,
-    /** The receipt key issued with the id; sent back with it in every lookup. */
-    readonly key: string,
-    readonly mosqueName: string,
-    readonly city: string,
-    /** When the server accepted the upload. */
-    readonly sentAt: Temporal.Instant,
-    state: Partial<UploadState> = {},
-  ) {
-    this.kind = state.kind ?? 'timetable';
-    this.status = state.status ?? 'reviewing';
-    this.decidedAt = state.decidedAt;
-    this.public = state.public ?? [];
-    this.timetables = state.timetables ?? [];
+  constructor(fields: UploadRecordFields) {
+    Object.assign(this, fields);
+  }
+
+  /**
+   * A receipt the server has just accepted, or that was stored without a state: a timetable under
+   * review, nothing decided, no months.
+   */
+  static accepted(
+    fields: Pick<UploadRecordFields, 'id' | 'key' | 'mosqueName' | 'city' | 'sentAt'>,
+  ): UploadRecord {
+    return new UploadRecord({
+      ...fields,
+      kind: 'timetable',
+      status: 'reviewing',
+      decidedAt: undefined,
+      public: [],
+      timetables: [],
+    });
   }
 
   /** A stored or answered receipt, or none without its id, key, names and a readable send time. */
@@ -126,7 +142,7 @@ export class UploadRecord {
     if (typeof mosqueName !== 'string' || typeof city !== 'string') return undefined;
     const sentAt = parseDateTime(ownMember(json, 'sent_at'));
     if (sentAt === undefined) return undefined;
-    return new UploadRecord(id, key, mosqueName, city, sentAt).withState(json);
+    return UploadRecord.accepted({ id, key, mosqueName, city, sentAt }).withState(json);
   }
 
   /**
@@ -136,7 +152,12 @@ export class UploadRecord {
   withState(entry: JsonMap): UploadRecord {
     const publicMonths = ownMember(entry, 'public');
     const timetables = ownMember(entry, 'timetables');
-    return new UploadRecord(this.id, this.key, this.mosqueName, this.city, this.sentAt, {
+    return new UploadRecord({
+      id: this.id,
+      key: this.key,
+      mosqueName: this.mosqueName,
+      city: this.city,
+      sentAt: this.sentAt,
       kind: memberNamed(uploadKinds, ownMember(entry, 'kind')) ?? this.kind,
       status: memberNamed(uploadStatuses, ownMember(entry, 'status')) ?? this.status,
       decidedAt: parseDateTime(ownMember(entry, 'decided_at')) ?? this.decidedAt,
