@@ -75,6 +75,16 @@ test.describe('before onboarding', () => {
     await openApp(page, '/welcome');
     await expect(page).toHaveURL(/\/welcome$/);
   });
+
+  test('the way back of a first page put in place by the redirect stays in the app', async ({
+    page,
+  }) => {
+    await openApp(page, '/hijri');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await backButton(page).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(heading(page)).toHaveText('Language');
+  });
 });
 
 test.describe('after onboarding', () => {
@@ -234,6 +244,23 @@ test.describe('after onboarding', () => {
     await expect(heading(page)).toHaveText('Prayer times');
   });
 
+  test('a page uncovered by Back stays as it was, with its focus', async ({ page }) => {
+    await openApp(page, '/hijri');
+    await backButton(page).focus();
+    await navigateInApp(page, '/calculation');
+    await expect(heading(page)).toHaveText('Calculation settings');
+    await backButton(page).click();
+    await expect(heading(page)).toHaveText('Hijri calendar');
+    await expect(backButton(page)).toBeFocused();
+    const entering = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .map((animation) => (animation as CSSAnimation).animationName)
+        .filter((name) => name.includes('page-enter')),
+    );
+    expect(entering).toEqual([]);
+  });
+
   test('under reduced motion pages change at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openApp(page, '/');
@@ -343,6 +370,8 @@ test('the built app is served at a deep address', async ({ request }) => {
 });
 
 test.describe('on the development server', () => {
+  // One server, with one dependency cache, for both tests.
+  test.describe.configure({ mode: 'serial' });
   let server: SourceServer;
 
   test.beforeAll(async () => {
@@ -352,6 +381,27 @@ test.describe('on the development server', () => {
 
   test.afterAll(async () => {
     await server?.close();
+  });
+
+  test('a screen that fails to draw is reported and leaves the way back', async ({ page }) => {
+    type Control = { broken: boolean; go(to: string): void; errors(): string[] };
+    for (const kind of ['page', 'tab']) {
+      await page.goto(`${server.origin}/e2e/pages/screen_boundary.html?kind=${kind}`);
+      await expect(page.locator('h1')).toHaveText('ZELVORA', { timeout: 60_000 });
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(kind === 'page' ? 1 : 0);
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { zelvoraBoundary: Control }).zelvoraBoundary.errors(),
+        ),
+      ).toContain('Error: the screen broke');
+    }
+    // A tab that failed draws again once it is sent elsewhere.
+    await page.evaluate(() => {
+      const boundary = (window as unknown as { zelvoraBoundary: Control }).zelvoraBoundary;
+      boundary.broken = false;
+      boundary.go('/second');
+    });
+    await expect(page.locator('h1')).toHaveText('Working screen');
   });
 
   test('a deep address opens the app there', async ({ page }) => {

@@ -3,8 +3,8 @@
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
 import { ExploreScreen } from './features/explore/presentation/explore_screen';
+import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
 import { HijriCalendarScreen } from './features/prayer_times/presentation/hijri_calendar_screen';
-import { currentSkyPeriodProvider } from './features/prayer_times/presentation/prayer_providers';
 
 const appPages: AppPages = {
   '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,

@@ -22,7 +22,8 @@ import styles from './app_frame.module.css';
 import type { AppComposition } from './app_pages';
 import { historyIndex } from './history_position';
 import { type PageEntry, pageStackAfter } from './page_stack';
-import { type RoutePath, tabIndexOf } from './routes';
+import { type RoutePath, tabIndexOf, tabPaths, topLevelPaths } from './routes';
+import { ScreenBoundary } from './screen_boundary';
 import { TabShell } from './tab_shell';
 import { initialTabShellState, tabShellAfter } from './tab_shell_state';
 
@@ -31,10 +32,12 @@ export interface RouteHandle {
   readonly path: RoutePath;
 }
 
+const routePaths: readonly RoutePath[] = [...topLevelPaths, ...tabPaths];
+
 function matchedPath(handle: unknown): RoutePath | undefined {
   if (typeof handle !== 'object' || handle === null || !('path' in handle)) return undefined;
-  const { path } = handle as { path: unknown };
-  return typeof path === 'string' ? (path as RoutePath) : undefined;
+  const { path } = handle;
+  return routePaths.find((known) => known === path);
 }
 
 export function AppFrame(props: { composition: AppComposition }) {
@@ -155,7 +158,11 @@ function PageView(props: {
       inert={phase !== 'top'}
       tabIndex={-1}
     >
-      <LocationContext value={{ location: entry.location, navigationType }}>{node}</LocationContext>
+      <LocationContext value={{ location: entry.location, navigationType }}>
+        <ScreenBoundary kind="page" location={entry.location.key}>
+          {node}
+        </ScreenBoundary>
+      </LocationContext>
     </div>
   );
 }

@@ -20,9 +20,9 @@ describe('pageStackAfter', () => {
     expect(change.closed).toEqual([]);
   });
 
-  it('uncovers the page below on Back and closes the one above', () => {
-    const change = pageStackAfter(two, page('a', 1), 'POP');
-    expect(keysOf(change.stack)).toEqual(['a']);
+  it('uncovers the page below on Back as it was opened, and closes the one above', () => {
+    const change = pageStackAfter(two, { ...page('a', 1), page: 'a again' }, 'POP');
+    expect(change.stack).toEqual([two[0]]);
     expect(keysOf(change.closed)).toEqual(['b']);
   });
 

@@ -31,8 +31,8 @@ export function pageStackAfter<T>(
   if (entry === undefined) return { stack: [], closed: stack.toReversed() };
   const at = stack.findIndex((page) => page.location.key === entry.location.key);
   if (at !== -1) {
-    // Back to a page still open: those above it close.
-    return { stack: [...stack.slice(0, at), entry], closed: stack.slice(at + 1).toReversed() };
+    // Back to a page still open: it stays as it was opened, and those above it close.
+    return { stack: stack.slice(0, at + 1), closed: stack.slice(at + 1).toReversed() };
   }
   const top = stack.at(-1);
   if (top === undefined) return { stack: [entry], closed: [] };

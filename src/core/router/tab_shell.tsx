@@ -3,6 +3,7 @@
 // without a transition.
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import {
+  createPath,
   type Location,
   UNSAFE_LocationContext as LocationContext,
   useNavigate,
@@ -11,6 +12,7 @@ import {
 import type { AppComposition } from './app_pages';
 import { pageFor } from './app_pages';
 import { tabPaths } from './routes';
+import { ScreenBoundary } from './screen_boundary';
 import { ShellDock } from './shell_dock';
 import { TabActiveContext } from './tab_active';
 import styles from './tab_shell.module.css';
@@ -99,7 +101,11 @@ function TabBranch(props: {
   return (
     <section ref={ref} className={styles.branch} hidden={!shown} inert={!shown}>
       <LocationContext value={{ location, navigationType }}>
-        <TabActiveContext value={active}>{children}</TabActiveContext>
+        <TabActiveContext value={active}>
+          <ScreenBoundary kind="tab" location={createPath(location)}>
+            {children}
+          </ScreenBoundary>
+        </TabActiveContext>
       </LocationContext>
     </section>
   );
