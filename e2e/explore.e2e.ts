@@ -111,7 +111,14 @@ test.describe('the explore tab', () => {
 
   test('opens a card from the keyboard', async ({ page, context }) => {
     await openExplore(page, context);
-    await cards(page).nth(3).focus();
+    await cards(page).nth(2).focus();
+    await page.keyboard.press('Tab');
+    await expect(cards(page).nth(3)).toBeFocused();
+    expect(
+      await cards(page)
+        .nth(3)
+        .evaluate((card) => getComputedStyle(card).outlineStyle),
+    ).toBe('solid');
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/contact$/);
     await page.goBack();
@@ -147,6 +154,12 @@ test.describe('the explore tab', () => {
     // Every card but the gold one has a hairline border.
     expect(inks[4]?.[1]).toBe('rgba(0, 0, 0, 0)');
     expect(inks[0]?.[1]).not.toBe('rgba(0, 0, 0, 0)');
+    // The status bar takes the dark ground, for light icons.
+    const ground = await page.evaluate(() =>
+      getComputedStyle(document.body).getPropertyValue('--z-scheme-ground'),
+    );
+    const bar = await page.locator('meta[name="theme-color"]').getAttribute('content');
+    expect(await probe(bar ?? '')).toBe(await probe(ground));
   });
 
   test('reveals everything at once under reduced motion, and staggers it otherwise', async ({

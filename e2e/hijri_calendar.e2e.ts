@@ -122,6 +122,20 @@ test.describe('the calendar on 12 June 2024', () => {
       ['Eid al-Adha', '10 Dhu al-Hijjah · 17 Jun'],
     ]);
     await expect(page.getByText(/may differ by a day from local moon-sighting/)).toBeVisible();
+    // Light status-bar icons over the night.
+    const bar = await page.locator('meta[name="theme-color"]').getAttribute('content');
+    const [barColor, night] = await page.evaluate((css) => {
+      const probe = document.createElement('div');
+      document.body.append(probe);
+      const read = (color: string) => {
+        probe.style.color = color;
+        return getComputedStyle(probe).color;
+      };
+      const colors = [read(css), read('var(--z-brand-lapis-night)')];
+      probe.remove();
+      return colors;
+    }, bar ?? '');
+    expect(barColor).toBe(night);
   });
 
   test('in Arabic: weeks from Saturday, read from the right, in Arabic-Indic digits', async ({
@@ -213,6 +227,9 @@ test.describe('the calendar on 12 June 2024', () => {
     // One Tab stop for the whole grid: the selected day.
     await page.keyboard.press('Tab');
     await expect(radio(page, 5)).toBeFocused();
+    expect(await day(page, 5).evaluate((cell) => getComputedStyle(cell).outlineStyle)).toBe(
+      'solid',
+    );
     await page.keyboard.press('ArrowRight');
     await expect(radio(page, 6)).toBeChecked();
     await expect(radio(page, 6)).toBeFocused();

@@ -4,6 +4,7 @@
 import { type CSSProperties, memo, useId } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../../core/l10n/generated/app_localizations';
+import { useTabActive } from '../../../core/router/tab_active';
 import { useAppTheme, useColors, useUi } from '../../../core/theme/theme_context';
 import { AmbientBackground } from '../../../core/ui/ambient_background';
 import { dockClearanceCss } from '../../../core/ui/dock_layout';
@@ -28,10 +29,12 @@ export const ExploreScreen = memo(function ExploreScreen() {
   const language = useAppLocalizations().localeName;
   const ui = useUi();
   const navigate = useNavigate();
-  // The bar takes the page's ground: light icons over the dark theme, dark over the light one.
-  useStatusBarColor(useColors().scheme.ground.css());
+  const ground = useColors().scheme.ground.css();
   return (
     <div className={styles.page}>
+      {/* The bar takes the page's ground (light icons over the dark theme, dark over the light
+          one), only while this tab shows: a hidden tab stays mounted. */}
+      {useTabActive() && <StatusBarClaim color={ground} />}
       <AmbientBackground mirrored />
       <div className={styles.safe}>
         <div className={styles.list} style={{ paddingBlockEnd: dockClearanceCss(ui) }}>
@@ -142,6 +145,11 @@ function ExploreCard(props: ExploreCardProps) {
       </span>
     </button>
   );
+}
+
+function StatusBarClaim(props: { color: string }) {
+  useStatusBarColor(props.color);
+  return null;
 }
 
 function IconTile(props: { icon: IconPaths; tile: string; ink: string }) {
