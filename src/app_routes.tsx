@@ -2,11 +2,16 @@
 // Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
+import { ExploreScreen } from './features/explore/presentation/explore_screen';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
+import { HomeScreen } from './features/prayer_days/presentation/home_screen';
+import { CalculationSettingsScreen } from './features/prayer_times/presentation/calculation_settings_screen';
+import { HijriCalendarScreen } from './features/prayer_times/presentation/hijri_calendar_screen';
+import { QiblaScreen } from './features/qibla/presentation/qibla_screen';
 
 const appPages: AppPages = {
   '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,
-  '/calculation': () => <PlaceholderPage en="Calculation settings" ar="إعدادات الحساب" />,
+  '/calculation': () => <CalculationSettingsScreen />,
   '/location': () => <PlaceholderPage en="Your location" ar="موقعك" />,
   '/mosques': () => <PlaceholderPage en="Choose your mosque" ar="اختر مسجدك" />,
   '/manual': () => <PlaceholderPage en="My times" ar="أوقاتي" />,
@@ -20,7 +25,7 @@ const appPages: AppPages = {
   '/wudu': () => <PlaceholderPage en="Learn wudu" ar="تعليم الوضوء" />,
   '/contact': () => <PlaceholderPage en="Contact us" ar="تواصل معنا" />,
   '/iqama': () => <PlaceholderPage en="Iqamah times" ar="أوقات الإقامة" />,
-  '/hijri': () => <PlaceholderPage en="Hijri calendar" ar="التقويم الهجري" />,
+  '/hijri': () => <HijriCalendarScreen />,
   '/settings/help': () => <PlaceholderPage en="Help" ar="المساعدة" />,
   '/settings/privacy': () => <PlaceholderPage en="Privacy policy" ar="سياسة الخصوصية" />,
   '/settings/alerts': () => <PlaceholderPage en="Adhan and alerts" ar="الأذان والتنبيهات" />,
@@ -31,11 +36,11 @@ const appPages: AppPages = {
       <PlaceholderPage en="Adhan" ar="الأذان" />
     ),
   '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
-  '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
+  '/': () => <HomeScreen />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
-  '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
+  '/qibla': () => <QiblaScreen />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
-  '/explore': () => <PlaceholderPage en="Explore" ar="استكشف" tab />,
+  '/explore': () => <ExploreScreen />,
 };
 
 export const appComposition: AppComposition = {
