@@ -100,7 +100,9 @@ module.exports = {
       'resolvable',
       'An import that resolves to nothing would hide what it reaches from every rule.',
       {},
-      { couldNotResolve: true },
+      // The address of a package's asset (Vite's "?url") reaches no code; the resolver reads the
+      // query as part of the package's export name.
+      { couldNotResolve: true, pathNot: '^@[^/]+/[^/]+/[^?]+\\.wasm\\?url$' },
     ),
   ],
   options: {
