@@ -3,8 +3,8 @@ import { createElement, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bootstrap } from './bootstrap';
 import { showDatabaseBusyNotice } from './core/data/database_busy_notice';
-import { dropStartedWorker, pageLocks } from './core/data/database_early_start';
 import { holdDatabase, takeOverDatabase } from './core/data/database_lock';
+import { dropStartedWorker } from './core/data/database_worker_start';
 import { runAlertBackgroundRefresh } from './features/adhan/application/alert_background';
 import { installWebHost } from './host/web_host';
 import { loadStoredScope } from './stored_state';
@@ -13,15 +13,7 @@ export async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('index.html has no #root');
   // Only one tab may own the database; another must neither fail silently nor start on defaults.
-  // The page asked for the lock already, while this code was still loading.
-  const hold = await holdDatabase({
-    onLost: () => {
-      // A worker the page started that the app has not taken over would stay behind.
-      dropStartedWorker();
-      showBusy(true);
-    },
-    locks: pageLocks(),
-  });
+  const hold = await holdDatabase({ onLost: () => showBusy(true) });
   if (hold === 'busy') {
     // The worker the page started has opened nothing; this tab will not use it.
     dropStartedWorker();
