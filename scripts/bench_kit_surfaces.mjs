@@ -14,7 +14,7 @@ if (!executablePath) {
 }
 
 const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
-const warmup = 5;
+const warmup = 15;
 const frames = 40;
 const target = 4;
 
@@ -50,6 +50,9 @@ try {
     async ({ warmup, frames }) => {
       const bench = window.kitBench;
       const out = [];
+      // One pass over everything first, so that no figure carries the page's first compilations.
+      for (const period of bench.periods) bench.sky(period, warmup);
+      await bench.names(warmup, true);
       for (const period of bench.periods) {
         bench.sky(period, warmup);
         out.push({ name: `sky ${period}`, times: bench.sky(period, frames) });

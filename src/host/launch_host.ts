@@ -19,6 +19,10 @@ export interface LaunchEnvironment {
 }
 
 export function browserLaunch(): LaunchEnvironment {
+  // Outside a page (a test, a background engine) there is no launch screen to take down.
+  if (typeof document === 'undefined') {
+    return { staticSplash: () => undefined, afterFirstFrame: () => {} };
+  }
   return {
     staticSplash: () => document.getElementById(staticSplashId) ?? undefined,
     afterFirstFrame: (run) => {

@@ -114,12 +114,8 @@ function scatter(
   // band is left empty rather than drawn with letters out of scale.
   if (largest < smallest) return [];
 
-  const xs = new Float64Array(candidates);
-  const ys = new Float64Array(candidates);
-  const sizes = new Float64Array(candidates);
-  const us = new Float64Array(candidates);
-  const os = new Float64Array(candidates);
-  const letters = new Uint8Array(candidates);
+  scratch ??= newScratch();
+  const { xs, ys, sizes, us, os, letters } = scratch;
   let kept = 0;
   for (let i = 0; i < candidates; i++) {
     const x = random.nextDouble() * width;
@@ -178,6 +174,21 @@ function scatter(
     });
   }
   return pieces;
+}
+
+// The candidates' columns, kept between scatters: a field is worked out on one thread at a time,
+// and each scatter writes every slot it reads.
+let scratch: ReturnType<typeof newScratch> | undefined;
+
+function newScratch() {
+  return {
+    xs: new Float64Array(candidates),
+    ys: new Float64Array(candidates),
+    sizes: new Float64Array(candidates),
+    us: new Float64Array(candidates),
+    os: new Float64Array(candidates),
+    letters: new Uint8Array(candidates),
+  };
 }
 
 function numberOf(packed: number): number {
