@@ -2,7 +2,7 @@
 // Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
-import { currentSkyPeriodProvider } from './features/prayer_times/presentation/prayer_providers';
+import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
 
 const appPages: AppPages = {
   '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,
