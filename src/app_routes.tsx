@@ -2,6 +2,9 @@
 // Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
+import { AlarmScreen } from './features/adhan/presentation/alarm_screen';
+import { AlertsSettingsScreen } from './features/adhan/presentation/alerts_settings_screen';
+import { VoicePickerScreen } from './features/adhan/presentation/voice_picker_screen';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
 
 const appPages: AppPages = {
@@ -23,14 +26,9 @@ const appPages: AppPages = {
   '/hijri': () => <PlaceholderPage en="Hijri calendar" ar="التقويم الهجري" />,
   '/settings/help': () => <PlaceholderPage en="Help" ar="المساعدة" />,
   '/settings/privacy': () => <PlaceholderPage en="Privacy policy" ar="سياسة الخصوصية" />,
-  '/settings/alerts': () => <PlaceholderPage en="Adhan and alerts" ar="الأذان والتنبيهات" />,
-  '/settings/voices/:kind': (kind) =>
-    kind === 'fajr' ? (
-      <PlaceholderPage en="Fajr adhan" ar="أذان الفجر" />
-    ) : (
-      <PlaceholderPage en="Adhan" ar="الأذان" />
-    ),
-  '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
+  '/settings/alerts': () => <AlertsSettingsScreen />,
+  '/settings/voices/:kind': (kind) => <VoicePickerScreen kind={kind} />,
+  '/alarm': () => <AlarmScreen />,
   '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
   '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
