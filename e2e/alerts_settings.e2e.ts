@@ -8,7 +8,14 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousViolations } from './support/accessibility';
-import { alertsJson, openWithAlerts, played, runUntil, shots } from './support/alert_app';
+import {
+  alertsJson,
+  hideAndShow,
+  openWithAlerts,
+  played,
+  runUntil,
+  shots,
+} from './support/alert_app';
 
 test.use({
   launchOptions: {
@@ -194,6 +201,48 @@ test.describe('the alert settings page', () => {
     await expect
       .poll(async () => (await played(page)).map((p) => p.src))
       .toEqual(['/assets/adhan/madinah.wav']);
+  });
+
+  test('an alarm that opens over a sheet closes the sheet, and Close returns to the page', async ({
+    page,
+    context,
+  }) => {
+    // 13:00 in London, a minute before Dhuhr.
+    await openWithAlerts(page, context, {
+      time: new Date('2024-06-10T12:00:00Z'),
+      alerts: alertsJson({ mode: 'adhan' }),
+      path: '/settings/alerts',
+    });
+    await row(page, 'Isha').click();
+    await expect(sheet(page, 'Isha')).toBeVisible();
+    await runUntil(page, () =>
+      page.getByRole('heading', { name: "It's time for Dhuhr" }).isVisible(),
+    );
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    const stop = page.getByRole('button', { name: 'Stop' });
+    await expect(stop).toBeFocused();
+    await stop.click();
+    await expect(page).toHaveURL(/\/settings\/alerts$/);
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    await expect(row(page, 'Isha')).toBeVisible();
+  });
+
+  test('a return to the app re-reads the permissions, so a permission granted meanwhile shows', async ({
+    page,
+    context,
+  }) => {
+    await openWithAlerts(page, context, {
+      time: new Date('2024-06-10T09:00:00Z'),
+      alerts: alertsJson({ mode: 'adhan' }),
+      path: '/settings/alerts',
+      grant: false,
+    });
+    await expect(page.getByRole('button', { name: 'Allow' })).toHaveCount(1);
+    // Granted in the browser's own settings while the app was in the background.
+    await context.grantPermissions(['notifications']);
+    await hideAndShow(page);
+    await expect(page.getByRole('button', { name: 'Allow' })).toHaveCount(0);
+    await expect(page.getByText('Allowed')).toHaveCount(4);
   });
 
   for (const locale of ['en', 'ar'] as const) {

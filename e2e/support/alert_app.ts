@@ -40,6 +40,8 @@ export interface AlertAppOptions {
   readonly theme?: 'light' | 'dark';
   /** Where the app opens. */
   readonly path?: string;
+  /** The notification permission is granted before the app starts; true unless said. */
+  readonly grant?: boolean;
 }
 
 export async function openWithAlerts(
@@ -47,9 +49,9 @@ export async function openWithAlerts(
   context: BrowserContext,
   options: AlertAppOptions,
 ): Promise<void> {
-  const { time, alerts, locale = 'en', theme = 'light', path = '/' } = options;
+  const { time, alerts, locale = 'en', theme = 'light', path = '/', grant = true } = options;
   await storeSettings(context, { ...onboardedRows, locale, theme_mode: theme, alerts });
-  await context.grantPermissions(['notifications']);
+  if (grant) await context.grantPermissions(['notifications']);
   await page.addInitScript(recordWhatTheUserGets);
   await page.clock.install({ time });
   await page.goto(path);
@@ -102,4 +104,14 @@ export async function runUntil(page: Page, done: () => Promise<boolean>): Promis
     await page.clock.runFor(10_000);
   }
   expect(await done()).toBe(true);
+}
+
+/** The page goes to the background and comes back, as a switch to another app and back does. */
+export async function hideAndShow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
 }

@@ -4,7 +4,7 @@
 // runs the same close action as the button.
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { type Blocker, useBlocker, useMatches, useNavigate } from 'react-router';
+import { type Blocker, useBlocker, useNavigate } from 'react-router';
 import { settingsProvider } from '../../../core/app/settings';
 import { useAppLocalizations } from '../../../core/l10n/generated/app_localizations';
 import { useCanPop } from '../../../core/router/history_position';
@@ -22,6 +22,7 @@ import { activeAlarmProvider, adhanPlayingProvider } from '../application/alert_
 import type { AlertEvent } from '../domain/alert_event';
 import { type AlarmContent, alarmContent, alarmTime } from './alarm_content';
 import styles from './alarm_screen.module.css';
+import { usePageOnTop } from './use_page_on_top';
 
 const noDay = atom<PrayerDay | undefined>(undefined);
 
@@ -119,17 +120,17 @@ function AlarmView(props: { content: AlarmContent; buttonLabel: string; onClose:
 function useAlarmExit(): AlarmPageExit & { hold(blocker: Blocker): void } {
   const navigate = useNavigate();
   const canPop = useCanPop();
-  const livePath = useMatches().at(-1)?.pathname;
+  const onTop = usePageOnTop();
   const state = useRef<{
     mounted: boolean;
     left: boolean;
     canPop: boolean;
-    livePath: string | undefined;
+    onTop: boolean;
     /** A Back held by the page, which leaving lets go on. */
     held: Blocker | undefined;
-  }>({ mounted: false, left: false, canPop, livePath, held: undefined });
+  }>({ mounted: false, left: false, canPop, onTop, held: undefined });
   state.current.canPop = canPop;
-  state.current.livePath = livePath;
+  state.current.onTop = onTop;
   useEffect(() => {
     const current = state.current;
     current.mounted = true;
@@ -142,8 +143,8 @@ function useAlarmExit(): AlarmPageExit & { hold(blocker: Blocker): void } {
       state.current.held = blocker;
     },
     isShowing: () => {
-      const { mounted, left, livePath } = state.current;
-      return mounted && !left && livePath === alarmPath;
+      const { mounted, left, onTop } = state.current;
+      return mounted && !left && onTop;
     },
     canPop: () => state.current.canPop,
     pop: () => {

@@ -29,7 +29,9 @@ export function alertRouterOf(router: AppRouter): AlertRouter {
     const stop = router.subscribe((state) => {
       if (!state.initialized) return;
       stop();
-      move();
+      // Once the router has finished telling of its first location: a move made while it tells
+      // would be taken as part of that first navigation.
+      queueMicrotask(move);
     });
   };
   let waiting: string | undefined;

@@ -34,6 +34,7 @@ import { PermissionPanel } from './permission_panel';
 import { PrayerAlertSheet } from './prayer_alert_sheet';
 import { SnackBar, type SnackMessage } from './snack_bar';
 import { useAlertPermissions } from './use_alert_permissions';
+import { usePageOnTop } from './use_page_on_top';
 
 export function AlertsSettingsScreen() {
   const scope = useStore();
@@ -46,6 +47,7 @@ export function AlertsSettingsScreen() {
   const numerals = useAtomValue(settingsProvider).numerals;
   const catalog = useAtomValue(voiceCatalogProvider);
   const permissions = useAlertPermissions();
+  const onTop = usePageOnTop();
   const [prayerSheet, setPrayerSheet] = useState<Salah | undefined>(undefined);
   const [adhkarSheet, setAdhkarSheet] = useState<boolean | undefined>(undefined);
   const [message, setMessage] = useState<SnackMessage | undefined>(undefined);
@@ -172,8 +174,15 @@ export function AlertsSettingsScreen() {
         leading={<AppBackButton />}
         slivers={[eachPrayer, wholeAdhan, voices, adhkar, onTime].filter((s) => s !== false)}
       />
-      <PrayerAlertSheet prayer={prayerSheet} onClose={() => setPrayerSheet(undefined)} />
-      <AdhkarTimeSheet morning={adhkarSheet} onClose={() => setAdhkarSheet(undefined)} />
+      {/* A page opened over this one (the alarm) closes its sheet, which would stand above it. */}
+      <PrayerAlertSheet
+        prayer={onTop ? prayerSheet : undefined}
+        onClose={() => setPrayerSheet(undefined)}
+      />
+      <AdhkarTimeSheet
+        morning={onTop ? adhkarSheet : undefined}
+        onClose={() => setAdhkarSheet(undefined)}
+      />
       <SnackBar message={message} onDone={clearMessage} />
     </>
   );
