@@ -156,11 +156,12 @@ test.describe('the kit controls', () => {
     await expect(last(page)).toHaveText('card:mwl');
     await expect(card).toBeChecked();
     expect(await size()).toEqual(before);
-    expect(
-      await card
-        .locator('xpath=ancestor::div[1]')
-        .evaluate((e) => getComputedStyle(e).borderTopColor),
-    ).toBe('rgb(34, 53, 122)');
+    // The border colour eases in over the card's transition, so it is polled until it settles.
+    await expect
+      .poll(() =>
+        card.locator('xpath=ancestor::div[1]').evaluate((e) => getComputedStyle(e).borderTopColor),
+      )
+      .toBe('rgb(34, 53, 122)');
     // A tap on the trailing button is the button's, not the card's.
     await page.getByRole('button', { name: 'Preview' }).click();
     await expect(last(page)).toHaveText('card:isna-preview');

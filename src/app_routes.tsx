@@ -5,11 +5,16 @@ import { PlaceholderPage } from './core/router/placeholder_page';
 import { AlarmScreen } from './features/adhan/presentation/alarm_screen';
 import { AlertsSettingsScreen } from './features/adhan/presentation/alerts_settings_screen';
 import { VoicePickerScreen } from './features/adhan/presentation/voice_picker_screen';
+import { ExploreScreen } from './features/explore/presentation/explore_screen';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
+import { HomeScreen } from './features/prayer_days/presentation/home_screen';
+import { CalculationSettingsScreen } from './features/prayer_times/presentation/calculation_settings_screen';
+import { HijriCalendarScreen } from './features/prayer_times/presentation/hijri_calendar_screen';
+import { QiblaScreen } from './features/qibla/presentation/qibla_screen';
 
 const appPages: AppPages = {
   '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,
-  '/calculation': () => <PlaceholderPage en="Calculation settings" ar="إعدادات الحساب" />,
+  '/calculation': () => <CalculationSettingsScreen />,
   '/location': () => <PlaceholderPage en="Your location" ar="موقعك" />,
   '/mosques': () => <PlaceholderPage en="Choose your mosque" ar="اختر مسجدك" />,
   '/manual': () => <PlaceholderPage en="My times" ar="أوقاتي" />,
@@ -23,17 +28,17 @@ const appPages: AppPages = {
   '/wudu': () => <PlaceholderPage en="Learn wudu" ar="تعليم الوضوء" />,
   '/contact': () => <PlaceholderPage en="Contact us" ar="تواصل معنا" />,
   '/iqama': () => <PlaceholderPage en="Iqamah times" ar="أوقات الإقامة" />,
-  '/hijri': () => <PlaceholderPage en="Hijri calendar" ar="التقويم الهجري" />,
+  '/hijri': () => <HijriCalendarScreen />,
   '/settings/help': () => <PlaceholderPage en="Help" ar="المساعدة" />,
   '/settings/privacy': () => <PlaceholderPage en="Privacy policy" ar="سياسة الخصوصية" />,
   '/settings/alerts': () => <AlertsSettingsScreen />,
   '/settings/voices/:kind': (kind) => <VoicePickerScreen kind={kind} />,
   '/alarm': () => <AlarmScreen />,
-  '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
+  '/': () => <HomeScreen />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
-  '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
+  '/qibla': () => <QiblaScreen />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
-  '/explore': () => <PlaceholderPage en="Explore" ar="استكشف" tab />,
+  '/explore': () => <ExploreScreen />,
 };
 
 export const appComposition: AppComposition = {

@@ -1,0 +1,99 @@
+// Browser figure of the calculation choices, in Debian's Chromium on this machine: the time to
+// compute the method cards' previews (twelve methods, today and 21 June each, every source new
+// with an empty cache), as one build of the list does: the first computation on a fresh page,
+// the following ones, and the first on a page that has computed nothing yet. At three places: the
+// built-in default, a low latitude, and one where the sun does not set in June, so that every
+// day retreats toward the equator.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from './chromium.mjs';
+
+const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('calculation bench skipped: no Chromium (install chromium or set CHROMIUM_PATH)');
+  process.exit(0);
+}
+
+const pages = 7;
+const runs = 40;
+const target = 16;
+const places = [
+  ['Warwick (default)', 52.2821, -1.5906, 'Europe/London', '2025-03-20T09:00[Europe/London]'],
+  ['Riyadh', 24.7136, 46.6753, 'Asia/Riyadh', '2025-03-20T09:00[Asia/Riyadh]'],
+  [
+    'Longyearbyen (78° N)',
+    78.2232,
+    15.6267,
+    'Arctic/Longyearbyen',
+    '2025-05-20T09:00[Arctic/Longyearbyen]',
+  ],
+];
+
+const outDir = mkdtempSync(join(tmpdir(), 'zelvora-calculation-bench-'));
+await build({
+  configFile: false,
+  root: process.cwd(),
+  logLevel: 'warn',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rolldownOptions: { input: { bench: 'e2e/pages/calculation_bench.html' } },
+  },
+});
+const server = await preview({
+  configFile: false,
+  root: process.cwd(),
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port, strictPort: true },
+});
+const browser = await chromium.launch({ executablePath, headless: true });
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(2).padStart(6)} ms`;
+
+/** One fresh page's figures at the place. */
+async function measure(place, homeFirst) {
+  const [, lat, lng, zone, now] = place;
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${port}/e2e/pages/calculation_bench.html`);
+  await page.locator('#ready', { hasText: 'ready' }).waitFor();
+  const figures = await page.evaluate(
+    (args) => window.calculationBench(...args),
+    [lat, lng, zone, now, runs, homeFirst],
+  );
+  await page.close();
+  return figures;
+}
+
+try {
+  console.log(
+    `\nMethod cards' previews (Chromium, 12 methods x 2 dates, new sources each time; median of ${pages} fresh pages)`,
+  );
+  console.log(
+    '  first: the first computation on a page that has computed one day at the place, as the home screen does;' +
+      ` then: each of the next ${runs}; cold page: the first on a page that has computed nothing (zone database unloaded)`,
+  );
+  for (const place of places) {
+    const loaded = [];
+    const cold = [];
+    for (let p = 0; p < pages; p++) {
+      loaded.push(await measure(place, true));
+      cold.push(await measure(place, false));
+    }
+    const first = median(loaded.map((f) => f.first));
+    const then = median(loaded.map((f) => f.then));
+    const coldFirst = median(cold.map((f) => f.first));
+    console.log(
+      `  ${place[0].padEnd(21)} first ${ms(first)}   then ${ms(then)}   target under ${target} ms   cold page ${ms(coldFirst)}   (first card ${loaded[0].sample})`,
+    );
+  }
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+  rmSync(outDir, { recursive: true, force: true });
+}
