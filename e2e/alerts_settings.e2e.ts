@@ -196,11 +196,44 @@ test.describe('the alert settings page', () => {
     const status = page.getByRole('status');
     await expect(status).toHaveText('The adhan will sound in ten seconds. You can lock the phone.');
     await expect(status).toHaveAttribute('aria-live', 'polite');
+    await mkdir(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, 'test-alert-message-en-light.png') });
     await page.clock.runFor(10_500);
     await expect(page.getByRole('heading', { name: 'Adhan sound test' })).toBeVisible();
     await expect
       .poll(async () => (await played(page)).map((p) => p.src))
       .toEqual(['/assets/adhan/madinah.wav']);
+  });
+
+  test('a sheet closes on a tap outside and on a drag of its handle, not on a short drag', async ({
+    page,
+    context,
+  }) => {
+    await openWithAlerts(page, context, {
+      time: new Date('2024-06-10T09:00:00Z'),
+      alerts: alertsJson({ mode: 'adhan' }),
+      path: '/settings/alerts',
+    });
+    const dialog = sheet(page, 'Asr');
+    await row(page, 'Asr').click();
+    await expect(dialog).toBeVisible();
+    // Above the sheet, on the dimmed page.
+    await page.mouse.click(200, 20);
+    await expect(dialog).toBeHidden();
+
+    await row(page, 'Asr').click();
+    const handle = dialog.getByRole('button', { name: 'Close' });
+    const drag = async (distance: number) => {
+      const box = (await handle.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + distance, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(30);
+    await expect(dialog).toBeVisible();
+    await drag(400);
+    await expect(dialog).toBeHidden();
   });
 
   test('an alarm that opens over a sheet closes the sheet, and Close returns to the page', async ({

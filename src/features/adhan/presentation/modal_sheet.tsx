@@ -11,6 +11,9 @@ import {
 } from 'react';
 import styles from './modal_sheet.module.css';
 
+/** How far a finger may move and still tap. */
+const tapSlopPx = 8;
+
 export interface ModalSheetProps {
   readonly open: boolean;
   /** Asked to close; the owner sets `open` to false. */
@@ -27,6 +30,8 @@ export function ModalSheet(props: ModalSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const drag = useRef<{ pointer: number; startY: number; moved: number } | undefined>(undefined);
+  // A drag that springs back is no tap: the click that ends it does not close the sheet.
+  const dragged = useRef(false);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
 
@@ -55,6 +60,7 @@ export function ModalSheet(props: ModalSheetProps) {
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     event.currentTarget.setPointerCapture(event.pointerId);
     drag.current = { pointer: event.pointerId, startY: event.clientY, moved: 0 };
+    dragged.current = false;
   };
   const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
     const state = drag.current;
@@ -69,6 +75,7 @@ export function ModalSheet(props: ModalSheetProps) {
     drag.current = undefined;
     if (state === undefined || element === null) return;
     element.style.transform = '';
+    dragged.current = state.moved > tapSlopPx;
     // A drag past a quarter of the sheet closes it; a shorter one springs back.
     if (state.moved > element.offsetHeight / 4) element.close();
   };
@@ -91,7 +98,10 @@ export function ModalSheet(props: ModalSheetProps) {
           className={styles.handle}
           aria-label={closeLabel}
           title={closeLabel}
-          onClick={() => dialog.current?.close()}
+          onClick={() => {
+            if (!dragged.current) dialog.current?.close();
+            dragged.current = false;
+          }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}
