@@ -8,7 +8,7 @@ import { type Blocker, useBlocker, useNavigate } from 'react-router';
 import { settingsProvider } from '../../../core/app/settings';
 import { useAppLocalizations } from '../../../core/l10n/generated/app_localizations';
 import { useCanPop } from '../../../core/router/history_position';
-import { useSkyTheme, useUi } from '../../../core/theme/theme_context';
+import { useColors, useSkyTheme, useUi } from '../../../core/theme/theme_context';
 import { PillButton } from '../../../core/ui/choice_controls';
 import { LogoMedallion } from '../../../core/ui/logos';
 import { SkyBackground } from '../../../core/ui/sky_background';
@@ -84,8 +84,9 @@ function AlarmView(props: { content: AlarmContent; buttonLabel: string; onClose:
   const { content, buttonLabel, onClose } = props;
   const ui = useUi();
   const sky = useSkyTheme().period(content.sky);
+  const night = useColors().brand.lapisNight;
   // The bar lies over the sky, whose top is dark in every period: its icons are light.
-  useStatusBarColor(sky.linear.colors[0]?.css() ?? 'black');
+  useStatusBarColor((sky.linear.colors[0] ?? night).css());
   const button = useRef<HTMLDivElement>(null);
   // The one thing to do here is at hand for the keyboard.
   useEffect(() => {
