@@ -2,6 +2,9 @@
 // Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
+import { AlarmScreen } from './features/adhan/presentation/alarm_screen';
+import { AlertsSettingsScreen } from './features/adhan/presentation/alerts_settings_screen';
+import { VoicePickerScreen } from './features/adhan/presentation/voice_picker_screen';
 import { ExploreScreen } from './features/explore/presentation/explore_screen';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
 import { HomeScreen } from './features/prayer_days/presentation/home_screen';
@@ -28,14 +31,9 @@ const appPages: AppPages = {
   '/hijri': () => <HijriCalendarScreen />,
   '/settings/help': () => <PlaceholderPage en="Help" ar="المساعدة" />,
   '/settings/privacy': () => <PlaceholderPage en="Privacy policy" ar="سياسة الخصوصية" />,
-  '/settings/alerts': () => <PlaceholderPage en="Adhan and alerts" ar="الأذان والتنبيهات" />,
-  '/settings/voices/:kind': (kind) =>
-    kind === 'fajr' ? (
-      <PlaceholderPage en="Fajr adhan" ar="أذان الفجر" />
-    ) : (
-      <PlaceholderPage en="Adhan" ar="الأذان" />
-    ),
-  '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
+  '/settings/alerts': () => <AlertsSettingsScreen />,
+  '/settings/voices/:kind': (kind) => <VoicePickerScreen kind={kind} />,
+  '/alarm': () => <AlarmScreen />,
   '/': () => <HomeScreen />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
   '/qibla': () => <QiblaScreen />,
