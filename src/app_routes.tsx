@@ -2,12 +2,35 @@
 // Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
+import { AlertModeChoices } from './features/adhan/presentation/alert_mode_choices';
+import { PermissionPanel } from './features/adhan/presentation/permission_panel';
+import { LocationPicker } from './features/location/presentation/location_picker';
+import { LocationScreen } from './features/location/presentation/location_screen';
+import {
+  OnboardingScreen,
+  type OnboardingStepViews,
+} from './features/onboarding/presentation/onboarding_screen';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
+import {
+  MadhabChoices,
+  MethodChoices,
+  MethodExplainer,
+} from './features/prayer_times/presentation/calculation_choices';
+
+// Onboarding shows other features' views, which it may not import itself: they are handed in here.
+const onboardingSteps: OnboardingStepViews = {
+  location: () => <LocationPicker />,
+  madhabChoices: () => <MadhabChoices />,
+  methodExplainer: () => <MethodExplainer />,
+  methodChoices: () => <MethodChoices />,
+  alertModeChoices: () => <AlertModeChoices />,
+  permissionPanel: () => <PermissionPanel />,
+};
 
 const appPages: AppPages = {
-  '/welcome': () => <PlaceholderPage en="Language" ar="اللغة" />,
+  '/welcome': () => <OnboardingScreen steps={onboardingSteps} />,
   '/calculation': () => <PlaceholderPage en="Calculation settings" ar="إعدادات الحساب" />,
-  '/location': () => <PlaceholderPage en="Your location" ar="موقعك" />,
+  '/location': () => <LocationScreen />,
   '/mosques': () => <PlaceholderPage en="Choose your mosque" ar="اختر مسجدك" />,
   '/manual': () => <PlaceholderPage en="My times" ar="أوقاتي" />,
   '/upload': () => <PlaceholderPage en="Send a mosque timetable" ar="إرسال جدول مسجد" />,

@@ -111,6 +111,14 @@ export class PlatformDeviceLocator implements DeviceLocator {
   }
 }
 
+/**
+ * The platform's location service, for what the card asks of it beyond a fix: opening this app's
+ * page of the system settings. Tests put a scripted one in its place.
+ */
+export const locationServiceProvider = atomWithLazy<LocationService>(
+  () => new BrowserLocationService(),
+);
+
 /** The device locator; tests and other platforms put their own in its place. */
 export const deviceLocatorProvider = atomWithLazy<DeviceLocator>(() => new PlatformDeviceLocator());
 
