@@ -16,6 +16,7 @@ import {
   MethodChoices,
   MethodExplainer,
 } from './features/prayer_times/presentation/calculation_choices';
+import { CalculationSettingsScreen } from './features/prayer_times/presentation/calculation_settings_screen';
 
 // Onboarding shows other features' views, which it may not import itself: they are handed in here.
 const onboardingSteps: OnboardingStepViews = {
@@ -29,7 +30,7 @@ const onboardingSteps: OnboardingStepViews = {
 
 const appPages: AppPages = {
   '/welcome': () => <OnboardingScreen steps={onboardingSteps} />,
-  '/calculation': () => <PlaceholderPage en="Calculation settings" ar="إعدادات الحساب" />,
+  '/calculation': () => <CalculationSettingsScreen />,
   '/location': () => <LocationScreen />,
   '/mosques': () => <PlaceholderPage en="Choose your mosque" ar="اختر مسجدك" />,
   '/manual': () => <PlaceholderPage en="My times" ar="أوقاتي" />,

@@ -157,10 +157,10 @@ describe('the lists as radio groups', () => {
 describe('MethodExplainer', () => {
   it('heads its three paragraphs with the question, in either language', () => {
     expect(renderKit(<MethodExplainer />)).toMatch(
-      /<h4[^>]*>Why do they differ\?<\/h4>(<p[^>]*>[^<]+<\/p>){3}/,
+      /<h3[^>]*>Why do they differ\?<\/h3>(<p[^>]*>[^<]+<\/p>){3}/,
     );
     expect(renderKit(<MethodExplainer />, { language: 'ar' })).toMatch(
-      /<h4[^>]*>لماذا تختلف؟<\/h4>.*نصيحة:/,
+      /<h3[^>]*>لماذا تختلف؟<\/h3>.*نصيحة:/,
     );
   });
 });

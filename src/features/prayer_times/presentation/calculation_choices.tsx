@@ -8,6 +8,7 @@ import { clockProvider } from '../../../core/app/clock';
 import { settingsControllerOf, settingsProvider } from '../../../core/app/settings';
 import type { GeoPoint } from '../../../core/geo/geo';
 import { useAppLocalizations } from '../../../core/l10n/generated/app_localizations';
+import { useColors } from '../../../core/theme/theme_context';
 import { OptionCard } from '../../../core/ui/choice_controls';
 import { ChoiceGroup } from '../../../core/ui/choice_group';
 import type { Temporal } from '../../../core/utils/temporal';
@@ -19,6 +20,7 @@ import {
 import type { CalculationSettings } from '../domain/calculation';
 import { methodName } from '../domain/calculation_names';
 import styles from './calculation_choices.module.css';
+import { legibleOn } from './calculation_choices_colors';
 import {
   asrTodayLine,
   dayMonthLabel,
@@ -178,11 +180,13 @@ function ruleRows(inputs: PreviewInputs) {
 /** Why the methods give different Fajr and Isha times, and how to pick one. */
 export function MethodExplainer() {
   const english = useAppLocalizations().localeName === 'en';
+  const scheme = useColors().scheme;
+  const tip = legibleOn(scheme.surface2, scheme.accentText, scheme.ink);
   return (
     <div className={styles.explainer}>
-      <h4 className={styles.explainerHeading}>
+      <h3 className={styles.explainerHeading}>
         {english ? 'Why do they differ?' : 'لماذا تختلف؟'}
-      </h4>
+      </h3>
       <p className={styles.explainerText}>
         {english
           ? 'Fajr begins with the first light on the horizon before sunrise, and Isha when the last light fades after Maghrib. That light is faint, so each method measures it differently, usually by how many degrees the sun is below the horizon: the more degrees, the earlier Fajr and the later Isha.'
@@ -193,7 +197,7 @@ export function MethodExplainer() {
           ? 'Far from the equator the night may never get fully dark in summer. The sun never sinks that far, so each method falls back on a rule to estimate Fajr and Isha. That is why the methods differ most there in summer, by close to an hour at Fajr.'
           : 'وبعيداً عن خط الاستواء قد لا يكتمل ظلام الليل في الصيف، فلا تبلغ الشمس هذه الدرجات، وتلجأ كل طريقة إلى قاعدة تقدّر بها الفجر والعشاء. لذلك يكبر الفرق بين الطرق في الصيف هناك، وقد يقارب ساعة في الفجر.'}
       </p>
-      <p className={styles.explainerTip}>
+      <p className={styles.explainerTip} style={{ color: tip.css() }}>
         {english
           ? "Tip: compare each method's times with your mosque's timetable and pick the closest. You can change it any time."
           : 'نصيحة: قارن الأوقات تحت كل طريقة بجدول مسجدك، واختر الأقرب إليه. ويمكنك تغييرها في أي وقت.'}
