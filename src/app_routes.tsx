@@ -17,6 +17,7 @@ import {
   MethodExplainer,
 } from './features/prayer_times/presentation/calculation_choices';
 import { CalculationSettingsScreen } from './features/prayer_times/presentation/calculation_settings_screen';
+import { QiblaScreen } from './features/qibla/presentation/qibla_screen';
 
 // Onboarding shows other features' views, which it may not import itself: they are handed in here.
 const onboardingSteps: OnboardingStepViews = {
@@ -57,7 +58,7 @@ const appPages: AppPages = {
   '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
   '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
-  '/qibla': () => <PlaceholderPage en="Qibla" ar="القبلة" tab dark />,
+  '/qibla': () => <QiblaScreen />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
   '/explore': () => <PlaceholderPage en="Explore" ar="استكشف" tab />,
 };
