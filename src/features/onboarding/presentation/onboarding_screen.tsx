@@ -135,6 +135,7 @@ export function OnboardingScreen(props: { steps: OnboardingStepViews }) {
           label={onboardingText(l10n, 'back')}
           style="ghost"
           size="md"
+          className={styles.back}
           onPressed={goBack}
         />
       )}
