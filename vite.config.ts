@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 
 // Pages that only the browser tests load; a build for users leaves them out.
 const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
-  ? { database: 'e2e/pages/database.html' }
+  ? { database: 'e2e/pages/database.html', home: 'e2e/pages/home.html' }
   : {};
 
 // The sqlite-wasm package must not be pre-bundled: it locates its .wasm file relative to itself.

@@ -1,20 +1,19 @@
-// Prints the project's speed figures: the Node benchmarks, then the browser ones where present.
+// Prints the project's speed figures: the Node benchmarks, then each browser bench in turn.
+// A bench that fails makes the run fail, after the others have printed theirs.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
-const node = spawnSync('npx', ['vitest', 'bench', '--run'], { stdio: 'inherit' });
-let status = node.status ?? 1;
-if (existsSync('scripts/bench_browser.mjs')) {
-  const browser = spawnSync('node', ['scripts/bench_browser.mjs'], { stdio: 'inherit' });
-  status ||= browser.status ?? 1;
+const browserBenches = [
+  'scripts/bench_browser.mjs',
+  'scripts/bench_kit_controls.mjs',
+  'scripts/bench_kit_surfaces.mjs',
+  'scripts/bench_calculation.mjs',
+  'scripts/bench_home.mjs',
+];
+
+let failed =
+  (spawnSync('npx', ['vitest', 'bench', '--run'], { stdio: 'inherit' }).status ?? 1) !== 0;
+for (const script of browserBenches) {
+  const status = spawnSync('node', [script], { stdio: 'inherit' }).status ?? 1;
+  if (status !== 0) failed = true;
 }
-status =
-  (spawnSync('node', ['scripts/bench_kit_controls.mjs'], { stdio: 'inherit' }).status ?? 1) ||
-  status;
-status =
-  (spawnSync('node', ['scripts/bench_kit_surfaces.mjs'], { stdio: 'inherit' }).status ?? 1) ||
-  status;
-status =
-  (spawnSync('node', ['scripts/bench_calculation.mjs'], { stdio: 'inherit' }).status ?? 1) ||
-  status;
-process.exit(status);
+process.exit(failed ? 1 : 0);

@@ -4,6 +4,7 @@ import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
 import { AlertModeChoices } from './features/adhan/presentation/alert_mode_choices';
 import { PermissionPanel } from './features/adhan/presentation/permission_panel';
+import { ExploreScreen } from './features/explore/presentation/explore_screen';
 import { LocationPicker } from './features/location/presentation/location_picker';
 import { LocationScreen } from './features/location/presentation/location_screen';
 import {
@@ -11,12 +12,14 @@ import {
   type OnboardingStepViews,
 } from './features/onboarding/presentation/onboarding_screen';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
+import { HomeScreen } from './features/prayer_days/presentation/home_screen';
 import {
   MadhabChoices,
   MethodChoices,
   MethodExplainer,
 } from './features/prayer_times/presentation/calculation_choices';
 import { CalculationSettingsScreen } from './features/prayer_times/presentation/calculation_settings_screen';
+import { HijriCalendarScreen } from './features/prayer_times/presentation/hijri_calendar_screen';
 import { QiblaScreen } from './features/qibla/presentation/qibla_screen';
 
 // Onboarding shows other features' views, which it may not import itself: they are handed in here.
@@ -45,7 +48,7 @@ const appPages: AppPages = {
   '/wudu': () => <PlaceholderPage en="Learn wudu" ar="تعليم الوضوء" />,
   '/contact': () => <PlaceholderPage en="Contact us" ar="تواصل معنا" />,
   '/iqama': () => <PlaceholderPage en="Iqamah times" ar="أوقات الإقامة" />,
-  '/hijri': () => <PlaceholderPage en="Hijri calendar" ar="التقويم الهجري" />,
+  '/hijri': () => <HijriCalendarScreen />,
   '/settings/help': () => <PlaceholderPage en="Help" ar="المساعدة" />,
   '/settings/privacy': () => <PlaceholderPage en="Privacy policy" ar="سياسة الخصوصية" />,
   '/settings/alerts': () => <PlaceholderPage en="Adhan and alerts" ar="الأذان والتنبيهات" />,
@@ -56,11 +59,11 @@ const appPages: AppPages = {
       <PlaceholderPage en="Adhan" ar="الأذان" />
     ),
   '/alarm': () => <PlaceholderPage en="ZELVORA" ar="زلفورا" />,
-  '/': () => <PlaceholderPage en="Prayer times" ar="أوقات الصلاة" tab />,
+  '/': () => <HomeScreen />,
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
   '/qibla': () => <QiblaScreen />,
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
-  '/explore': () => <PlaceholderPage en="Explore" ar="استكشف" tab />,
+  '/explore': () => <ExploreScreen />,
 };
 
 export const appComposition: AppComposition = {

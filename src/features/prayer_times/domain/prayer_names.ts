@@ -1,6 +1,7 @@
 // The localised names of the six daily times, for every screen and for texts made outside views
-// (alerts, the widget). There is no separate name for Friday's Dhuhr.
-import type { AppLocalizations } from '../../../core/l10n/generated/app_localizations';
+// (alerts, the widget): beside the prayers themselves, so that every feature can reach them.
+// There is no separate name for Friday's Dhuhr.
+import type { AppLocalizations } from '../../../core/l10n/generated/app_localizations_messages';
 import type { Prayer } from './prayer_day';
 
 const english: Readonly<Record<Prayer, string>> = {
