@@ -34,6 +34,9 @@ const march = JSON.stringify([day('2025-03-09'), day('2025-03-10')]);
 
 const heading = (page: Page) => page.locator('h1:not([inert] *)');
 const shown = (page: Page) => page.locator('body :not([inert] *)');
+/** The location card, by its status line. */
+const card = (page: Page) =>
+  page.getByRole('region', { name: /^(Location found|Finding your location…|تم تحديد موقعك)$/ });
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).and(shown(page));
 
@@ -96,7 +99,7 @@ async function openLocationPage(
   await uncovered(page);
   await navigateInApp(page, '/location');
   await expect(heading(page)).toHaveText('Your location');
-  await expect(shown(page).getByText('London', { exact: true })).toBeVisible();
+  await expect(card(page).getByText('London', { exact: true })).toBeVisible();
 }
 
 test.use({ locale: 'en-GB', timezoneId: 'Europe/London' });
@@ -115,7 +118,7 @@ test('a near move with manual months keeps the source and the months, and closes
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await restart(page);
   await navigateInApp(page, '/location');
-  await expect(shown(page).getByText(/^Near /)).toBeVisible();
+  await expect(card(page).getByText(/^Near /)).toBeVisible();
   const { months, settings } = await stored(page);
   expect(months).toEqual(['2025-03']);
   expect(JSON.parse(settings.location ?? '{}')).toMatchObject({
@@ -150,7 +153,7 @@ test('a far move with manual months asks first; Cancel keeps everything, Update 
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/location$/);
-  await expect(shown(page).getByText('London', { exact: true })).toBeVisible();
+  await expect(card(page).getByText('London', { exact: true })).toBeVisible();
   expect((await appSettings(page)).zone).toBe('Europe/London');
 
   // Escape answers no as well.

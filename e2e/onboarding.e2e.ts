@@ -98,7 +98,8 @@ test.describe('a fresh profile in English', () => {
     await button(page, 'Start').click();
 
     await expect(page).toHaveURL(/\/$/);
-    await expect(heading(page)).not.toHaveText('Adhan and alerts');
+    // The home screen names the stored place.
+    await expect(page.getByRole('button', { name: /Mecca/ })).toBeVisible();
     expect(await appSettings(page)).toMatchObject({
       onboarded: true,
       source: 'calculated',
@@ -305,5 +306,6 @@ test.describe('a fresh profile in Arabic', () => {
     expect(await appSettings(page)).toMatchObject({ onboarded: true, locale: 'ar' });
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button', { name: /مكة/ })).toBeVisible();
   });
 });
