@@ -87,7 +87,10 @@ test.describe('before onboarding', () => {
   }) => {
     await openApp(page, '/hijri');
     await expect(page).toHaveURL(/\/welcome$/);
-    await backButton(page).click();
+    // The welcome page's first step offers no way back; the next step's leads to the first.
+    await expect(backButton(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(heading(page)).toHaveText('Language');
   });
