@@ -5,6 +5,22 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
+const temporalModule = resolve('src/core/utils/temporal.ts');
+
+// A classic script has no top-level await, with which the app's Temporal module loads the polyfill
+// only where it is needed. In the page's bundle every module takes the polyfill's main entry
+// instead, which hands back the browser's own Temporal where there is one: still one Temporal.
+const classicTemporal = {
+  name: 'zelvora:classic-temporal',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (importer === undefined || !/temporal$/.test(source)) return null;
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+    if (resolved?.id !== temporalModule) return null;
+    return this.resolve('temporal-polyfill', importer, { ...options, skipSelf: true });
+  },
+};
+
 /**
  * Writes the bundle into a new temporary folder and returns the file's path. `target` 'node'
  * gives an ES module with every dependency bundled in; 'browser' gives a classic script for a
@@ -18,6 +34,7 @@ export async function bundleTs(entry, target = 'node') {
     publicDir: false,
     logLevel: 'warn',
     root: resolve('.'),
+    plugins: node ? [] : [classicTemporal],
     ssr: node ? { noExternal: true } : undefined,
     build: {
       outDir,
