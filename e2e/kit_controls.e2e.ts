@@ -1,49 +1,17 @@
-import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { build, type UserConfig } from 'vite';
 import { stickyShift } from '../src/core/ui/stacking_sheets_geometry';
-import base from '../vite.config';
 import { expectNoSeriousViolations } from './support/accessibility';
+import { builtPage } from './support/built_page';
 
 // The kit page is built with the app's own Vite settings and served from a private origin, so
 // the controls are tested as a build ships them: production React, bundled fonts and styles.
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const origin = 'http://kit.zelvora.test';
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-};
-let outDir = '';
+const kitPage = builtPage({ html: 'e2e/pages/kit_controls.html', origin });
 
 // In order in one worker, so the page is built once; a failure does not stop the others.
 test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = await mkdtemp(join(tmpdir(), 'zelvora-kit-'));
-  await build({
-    ...(base as UserConfig),
-    root: projectRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: { kit: join(projectRoot, 'e2e/pages/kit_controls.html') } },
-    },
-  });
-});
-
-test.afterAll(async () => {
-  if (outDir !== '') await rm(outDir, { recursive: true, force: true });
-});
 
 interface Open {
   lang?: 'en' | 'ar';
@@ -54,19 +22,7 @@ interface Open {
 
 async function openKit(page: Page, options: Open = {}): Promise<void> {
   const { lang = 'en', mode = 'light', view = 'controls', extra = '' } = options;
-  await page.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    try {
-      const body = await readFile(join(outDir, path));
-      await route.fulfill({
-        body,
-        contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
-  await page.route(/^(?!http:\/\/kit\.zelvora\.test\/)https?:/, (route) => route.abort());
+  await kitPage.serve(page);
   await page.goto(
     `${origin}/e2e/pages/kit_controls.html?lang=${lang}&mode=${mode}&view=${view}${extra}`,
   );
