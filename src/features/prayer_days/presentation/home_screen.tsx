@@ -39,6 +39,7 @@ import { SkyBackground } from '../../../core/ui/sky_background';
 import { useStatusBarColor } from '../../../core/ui/status_bar';
 import { StrokeIcon } from '../../../core/ui/stroke_icon';
 import { StrokeIcons } from '../../../core/ui/stroke_icons';
+import hidden from '../../../core/ui/visually_hidden.module.css';
 import type { Numerals } from '../../../core/utils/numerals';
 import type { Temporal } from '../../../core/utils/temporal';
 import type { MosqueRef } from '../../mosques/domain/mosque_directory';
@@ -170,7 +171,7 @@ export function HomeScreen() {
       <SkyBackground period={period} />
       {useTabActive() && <StatusBarClaim color={barColor} />}
       {/* The tab's name, as the page's title for assistive technology. */}
-      <h1 className={styles.hidden}>{say(l10n, texts.title)}</h1>
+      <h1 className={hidden.visuallyHidden}>{say(l10n, texts.title)}</h1>
       <div ref={content} className={styles.content}>
         <div className={styles.slots} style={{ blockSize: extent }}>
           <div
@@ -299,7 +300,7 @@ const CityButton = memo(function CityButton() {
         </span>
         <StrokeIcon paths={StrokeIcons.chevronDown} size={ui.space[4]} color={colors.onSky.text} />
       </GlassPanel>
-      <span id={hint} className={styles.hidden}>
+      <span id={hint} className={hidden.visuallyHidden}>
         {say(l10n, texts.changeLocation)}
       </span>
     </button>
@@ -495,7 +496,7 @@ function HeaderLink(props: { badge: SourceBadge; text: string; hint: string; rou
         mirrorInRtl
         className={styles.sourceChevron}
       />
-      <span id={hintId} className={styles.hidden}>
+      <span id={hintId} className={hidden.visuallyHidden}>
         {hint}
       </span>
     </button>
