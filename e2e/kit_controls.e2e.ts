@@ -10,6 +10,21 @@ import { builtPage } from './support/built_page';
 const origin = 'http://kit.zelvora.test';
 const kitPage = builtPage({ html: 'e2e/pages/kit_controls.html', origin });
 
+declare global {
+  interface Window {
+    /** The kit page's handle for a remote logo and sponsor, as the theme service would set them. */
+    zelvoraKit: {
+      setRemoteLogo(svgText: string | null, path: string): void;
+      setRemoteSponsor(
+        ar: string | null,
+        en: string | null,
+        hidden: boolean,
+        logoSvg: string | null,
+      ): void;
+    };
+  }
+}
+
 // In order in one worker, so the page is built once; a failure does not stop the others.
 test.describe.configure({ mode: 'default' });
 
@@ -289,51 +304,25 @@ test.describe('the kit controls', () => {
     );
     const svg =
       '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><script>window.ran=1</script><rect width="10" height="10" fill="red"/></svg>';
-    await page.evaluate((text) => {
-      const kit = (
-        globalThis as unknown as { zelvoraKit: { setRemoteLogo(s: string, p: string): void } }
-      ).zelvoraKit;
-      kit.setRemoteLogo(text, 'theme/remote');
-    }, svg);
+    await page.evaluate((text) => window.zelvoraKit.setRemoteLogo(text, 'theme/remote'), svg);
     const logo = page.getByRole('img', { name: 'ZELVORA' });
     await expect(logo).toHaveAttribute('src', /^blob:/);
     await expect(page.locator('#logos img[src^="blob:"]')).toHaveCount(3);
     expect(await page.locator('#logos svg').count()).toBe(0);
     expect(await page.evaluate(() => (globalThis as { ran?: number }).ran)).toBeUndefined();
 
-    await page.evaluate(() => {
-      const kit = (
-        globalThis as unknown as {
-          zelvoraKit: {
-            setRemoteSponsor(
-              a: string | null,
-              e: string | null,
-              h: boolean,
-              l: string | null,
-            ): void;
-          };
-        }
-      ).zelvoraKit;
-      kit.setRemoteSponsor(null, '<img src=x onerror="window.ran=2">By A', false, null);
-    });
+    await page.evaluate(() =>
+      window.zelvoraKit.setRemoteSponsor(
+        null,
+        '<img src=x onerror="window.ran=2">By A',
+        false,
+        null,
+      ),
+    );
     await expect(page.getByText('<img src=x onerror="window.ran=2">By A').first()).toBeVisible();
     expect(await page.evaluate(() => (globalThis as { ran?: number }).ran)).toBeUndefined();
 
-    await page.evaluate(() => {
-      const kit = (
-        globalThis as unknown as {
-          zelvoraKit: {
-            setRemoteSponsor(
-              a: string | null,
-              e: string | null,
-              h: boolean,
-              l: string | null,
-            ): void;
-          };
-        }
-      ).zelvoraKit;
-      kit.setRemoteSponsor(null, 'By A', true, null);
-    });
+    await page.evaluate(() => window.zelvoraKit.setRemoteSponsor(null, 'By A', true, null));
     await expect(page.getByText('By A')).toHaveCount(0);
     await expect(page.getByText('Sponsored by KMIC')).toHaveCount(0);
   });
