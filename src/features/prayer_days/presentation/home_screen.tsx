@@ -36,7 +36,7 @@ import { dockClearance } from '../../../core/ui/dock_layout';
 import { GlassPanel } from '../../../core/ui/glass_panel';
 import { useSafeAreaInsets } from '../../../core/ui/safe_area';
 import { SkyBackground } from '../../../core/ui/sky_background';
-import { useStatusBarColor } from '../../../core/ui/status_bar';
+import { StatusBarClaim } from '../../../core/ui/status_bar';
 import { StrokeIcon } from '../../../core/ui/stroke_icon';
 import { StrokeIcons } from '../../../core/ui/stroke_icons';
 import hidden from '../../../core/ui/visually_hidden.module.css';
@@ -169,6 +169,8 @@ export function HomeScreen() {
   return (
     <div ref={screen} className={styles.screen}>
       <SkyBackground period={period} />
+      {/* Light status-bar icons over the sky's dark top: the bar takes the sky's top colour while
+          the home tab shows, and gives it back when another tab or a page over the shell shows. */}
       {useTabActive() && <StatusBarClaim color={barColor} />}
       {/* The tab's name, as the page's title for assistive technology. */}
       <h1 className={hidden.visuallyHidden}>{say(l10n, texts.title)}</h1>
@@ -204,15 +206,6 @@ export function HomeScreen() {
       </div>
     </div>
   );
-}
-
-/**
- * Light status-bar icons over the sky's dark top: the bar takes the sky's top colour while the
- * home tab shows, and gives it back when another tab or a page over the shell shows.
- */
-function StatusBarClaim(props: { color: string }) {
-  useStatusBarColor(props.color);
-  return null;
 }
 
 /** Pushes one of the pages the home screen opens. */
