@@ -69,9 +69,15 @@ test.describe('before onboarding', () => {
   });
 
   test('the alarm page and the welcome page open themselves', async ({ page }) => {
-    await openApp(page, '/alarm');
+    // With time stopped the alarm page stays as the rule let it open; with no alert to show it
+    // then leads home, which is the welcome page.
+    await page.clock.install({ time: new Date('2024-06-10T12:00:00Z') });
+    await page.clock.pauseAt(new Date('2024-06-10T12:00:01Z'));
+    await page.goto('/alarm');
+    await page.waitForFunction(() => 'zelvoraApp' in window);
     await expect(page).toHaveURL(/\/alarm$/);
-    await expect(heading(page)).toHaveText('ZELVORA');
+    await page.clock.resume();
+    await expect(page).toHaveURL(/\/welcome$/);
     await openApp(page, '/welcome');
     await expect(page).toHaveURL(/\/welcome$/);
   });
@@ -81,7 +87,10 @@ test.describe('before onboarding', () => {
   }) => {
     await openApp(page, '/hijri');
     await expect(page).toHaveURL(/\/welcome$/);
-    await backButton(page).click();
+    // The welcome page's first step offers no way back; the next step's leads to the first.
+    await expect(backButton(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(heading(page)).toHaveText('Language');
   });
@@ -121,7 +130,8 @@ test.describe('after onboarding', () => {
       ['/settings/alerts', '/settings/alerts', 'Adhan and alerts'],
       ['/settings/voices/fajr', '/settings/voices/fajr', 'Fajr adhan'],
       ['/settings/voices/unknown', '/settings/voices/unknown', 'Adhan'],
-      ['/alarm', '/alarm', 'ZELVORA'],
+      // The alarm page with no alert to show leads home.
+      ['/alarm', '/', 'Prayer times'],
       ['/no/such/page', '/', 'Prayer times'],
     ];
     for (const [path, shown, title] of titles) {
@@ -406,9 +416,9 @@ test.describe('on the development server', () => {
 
   test('a deep address opens the app there', async ({ page }) => {
     test.setTimeout(90_000);
-    await page.goto(`${server.origin}/alarm`);
-    await expect(page).toHaveURL(`${server.origin}/alarm`);
-    await expect(page.locator('h1')).toHaveText('ZELVORA', { timeout: 60_000 });
+    await page.goto(`${server.origin}/welcome`);
+    await expect(page).toHaveURL(`${server.origin}/welcome`);
+    await expect(page.locator('h1')).toHaveText('Language', { timeout: 60_000 });
     await page.goto(`${server.origin}/settings/voices/fajr`);
     await expect(page).toHaveURL(`${server.origin}/welcome`, { timeout: 30_000 });
     await expect(page.locator('h1')).toHaveText('Language');

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 const browserBenches = [
+  'scripts/bench_engine.mjs',
   'scripts/bench_browser.mjs',
   'scripts/bench_kit_controls.mjs',
   'scripts/bench_kit_surfaces.mjs',

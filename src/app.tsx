@@ -29,6 +29,7 @@ import { AppThemeRoot } from './core/theme/theme_root';
 import { easeThemeColors } from './core/theme/theme_transition';
 import { KeyboardDismiss } from './core/ui/keyboard_dismiss';
 import { SplashOverlay } from './core/ui/launch_splash';
+import { SnackBarHost } from './core/ui/snack_bar';
 import { activeZone } from './core/utils/zone_time';
 import { AlertHost } from './features/adhan/presentation/alert_host';
 import { SyncHost } from './features/mosques/presentation/sync_host';
@@ -95,7 +96,10 @@ function AppChain(props: { router: AppRouter; children: ReactNode }) {
           <AlertHost router={router}>
             <CharityHost router={router}>
               <SplashOverlay>
-                <KeyboardDismiss>{children}</KeyboardDismiss>
+                <KeyboardDismiss>
+                  {children}
+                  <SnackBarHost />
+                </KeyboardDismiss>
               </SplashOverlay>
             </CharityHost>
           </AlertHost>

@@ -153,6 +153,42 @@ describe('PrayerTimes.utc on the date line', () => {
   );
 });
 
+describe("PrayerTimes.tryUtc with the noon beside the date's own", () => {
+  const suva = new Coordinates(-18.1416, 178.4419);
+  const on = (d: number) => new DateComponents(2024, 9, d);
+  const p = getParameters('moon_sighting_committee');
+
+  it('gives the noon that the dates on either side both pass over', () => {
+    // 19 September's noon is just after the UT midnight that begins it, 20 September's just
+    // before the one that ends it: the noon at the midnight between them is neither's.
+    const before = PrayerTimes.utc(suva, on(19), p).epochMillis;
+    const after = PrayerTimes.utc(suva, on(20), p).epochMillis;
+    expect((after.dhuhr - before.dhuhr) / 3_600_000).toBeCloseTo(48, 0);
+    const between = PrayerTimes.tryUtc(suva, on(20), p, -1)!.epochMillis;
+    expect((between.dhuhr - before.dhuhr) / 3_600_000).toBeCloseTo(24, 1);
+    expect((after.dhuhr - between.dhuhr) / 3_600_000).toBeCloseTo(24, 1);
+    // Every time moves with its noon, and the night still ends at the next sunrise.
+    for (const k of ['fajr', 'sunrise', 'asr', 'maghrib', 'isha'] as const) {
+      expect(Math.abs(between[k] - after[k] + 86_400_000)).toBeLessThan(3 * minute);
+    }
+    const order = [
+      between.fajr,
+      between.sunrise,
+      between.dhuhr,
+      between.asr,
+      between.maghrib,
+      between.isha,
+    ];
+    for (let i = 1; i < order.length; i++) expect(order[i]!).toBeGreaterThan(order[i - 1]!);
+  });
+
+  it('with no shift gives the times of utc', () => {
+    expect(PrayerTimes.tryUtc(suva, on(20), p, 0)!.epochMillis).toEqual(
+      PrayerTimes.utc(suva, on(20), p).epochMillis,
+    );
+  });
+});
+
 describe('the Moonsighting Committee at high latitudes', () => {
   it('from 55 degrees north takes a seventh of the night where that is inside the seasonal bound', () => {
     const at55 = times(55, -3, '2024-06-21', 'moon_sighting_committee');

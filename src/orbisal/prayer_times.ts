@@ -122,11 +122,18 @@ export class PrayerTimes {
    * The times of `utc`, or undefined where `utc` throws its ArgumentError. Near the poles the
    * calculated source tries many latitudes that fail, and a thrown error costs more than a whole
    * day's computation.
+   *
+   * `noonShift` (−1 or 1) gives instead the times around the noon a day before or after the one
+   * `utc` takes, worked out from the same date's three days of the sun. Where the noon falls
+   * near a UT midnight, the noons that `utc` gives for two consecutive dates can be two days
+   * apart, so that no date gives the noon between them; near the date line that noon belongs to
+   * a local date of its own.
    */
   static tryUtc(
     coordinates: Coordinates,
     date: DateComponents,
     parameters: CalculationParameters,
+    noonShift = 0,
   ): PrayerTimes | undefined {
     const days = epochDay(date.year, date.month, date.day);
     const day = days * msPerDay;
@@ -139,6 +146,8 @@ export class PrayerTimes {
       solarCoordinatesOf(jd - 1),
       solarCoordinatesOf(jd),
       solarCoordinatesOf(jd + 1),
+      undefined,
+      noonShift,
     );
     const tomorrowSolar = solar.nextDate(solarCoordinatesOf(jd + 2));
 

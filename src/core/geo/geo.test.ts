@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { coordinatesLabel, distanceKm, foldForSearch, GeoPoint, UserLocation } from './geo';
+import {
+  coordinatesLabel,
+  deviceZone,
+  distanceKm,
+  foldForSearch,
+  GeoPoint,
+  UserLocation,
+} from './geo';
 
 const warwick = new GeoPoint(52.2821, -1.5906);
 
@@ -274,13 +281,44 @@ describe('UserLocation.device', () => {
     expect([location.en, location.ar]).toEqual(['Coventry', 'Coventry']);
   });
 
-  it('labels a fix with no town by its coordinates in Europe/London', () => {
-    const location = UserLocation.device(new GeoPoint(-33.8688, 151.2093), undefined);
+  it("labels a fix with no town by its coordinates in the device's zone", () => {
+    const location = UserLocation.device(
+      new GeoPoint(-33.8688, 151.2093),
+      undefined,
+      'Australia/Sydney',
+    );
     expect([location.en, location.ar, location.tz, location.device]).toEqual([
       '33.87°S 151.21°E',
       '33.87°S 151.21°E',
-      'Europe/London',
+      'Australia/Sydney',
       true,
     ]);
+  });
+
+  it("takes the device's own zone by default when there is no town", () => {
+    const location = UserLocation.device(new GeoPoint(-33.8688, 151.2093), undefined);
+    expect(location.tz).toBe(deviceZone());
+  });
+});
+
+describe('deviceZone', () => {
+  it.each([
+    ['Asia/Riyadh', 'Asia/Riyadh'],
+    ['America/New_York', 'America/New_York'],
+    ['UTC', 'UTC'],
+    ['Mars/Base', 'Europe/London'],
+    ['+03:00', 'Europe/London'],
+    ['', 'Europe/London'],
+    [undefined, 'Europe/London'],
+  ])('gives %s as %s', (zone, expected) => {
+    expect(deviceZone(() => zone)).toBe(expected);
+  });
+
+  it('gives Europe/London when the device cannot say', () => {
+    expect(
+      deviceZone(() => {
+        throw new RangeError('no zone');
+      }),
+    ).toBe('Europe/London');
   });
 });

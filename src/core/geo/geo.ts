@@ -92,16 +92,40 @@ export class UserLocation {
 
   /**
    * The location of a device fix: named after the nearest town when it lies within 60 km, else by
-   * its coordinates; the zone is the nearest town's however far it is.
+   * its coordinates; the zone is the nearest town's however far it is. With no town (the table
+   * could not be loaded or searched) the zone is `zoneWithoutTown`, by default the device's own:
+   * a fixed "Europe/London" would put every time hours off for a user anywhere else.
    */
-  static device(point: GeoPoint, nearest: NearbyTown | undefined): UserLocation {
+  static device(
+    point: GeoPoint,
+    nearest: NearbyTown | undefined,
+    zoneWithoutTown: string = deviceZone(),
+  ): UserLocation {
     if (nearest !== undefined && distanceKm(point, nearest.point) <= 60) {
       const ar = nearest.ar === '' ? nearest.en : nearest.ar;
       return new UserLocation(point, nearest.en, ar, true, nearest.tz);
     }
     const label = coordinatesLabel(point);
-    return new UserLocation(point, label, label, true, nearest?.tz ?? fallbackZone);
+    return new UserLocation(point, label, label, true, nearest?.tz ?? zoneWithoutTown);
   }
+}
+
+/**
+ * The zone the device itself is set to, when the zone database knows it; else "Europe/London".
+ * `read` gives the device's zone name (the browser's resolved zone unless given).
+ */
+export function deviceZone(read: () => string | undefined = browserZone): string {
+  let zone: string | undefined;
+  try {
+    zone = read();
+  } catch {
+    zone = undefined;
+  }
+  return zone !== undefined && isKnownZone(zone) ? zone : fallbackZone;
+}
+
+function browserZone(): string | undefined {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
 const radians = Math.PI / 180;

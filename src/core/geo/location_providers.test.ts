@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Temporal } from '../utils/temporal';
 import { GeoPoint } from './geo';
-import { loadPlaceDirectory, PlatformDeviceLocator } from './location_providers';
+import {
+  loadPlaceDirectory,
+  nearestTown,
+  PlaceDirectoryLoader,
+  PlatformDeviceLocator,
+} from './location_providers';
 import {
   type LocationPermission,
   type LocationService,
@@ -9,6 +14,7 @@ import {
   type PositionFix,
   type PositionSettings,
 } from './location_service';
+import { PlaceDirectory } from './place_directory';
 
 const now = Temporal.Instant.from('2025-03-01T12:00:00Z');
 const here = new GeoPoint(52.28, -1.59);
@@ -240,5 +246,50 @@ describe('loadPlaceDirectory', () => {
         async () => [],
       ),
     ).rejects.toThrow('404');
+  });
+});
+
+describe('PlaceDirectoryLoader', () => {
+  const warwick = PlaceDirectory.of([
+    { en: 'Warwick', ar: 'ورك', lat: 52.28, lng: -1.58, tz: 'Europe/London' },
+  ]);
+
+  /** A load that fails as often as asked, then gives the table; counts its calls. */
+  function flakyLoad(failures: number) {
+    const load = { calls: 0, load: async () => PlaceDirectory.empty };
+    load.load = async () => {
+      load.calls += 1;
+      if (load.calls <= failures) throw new Error(`asset out of reach (${load.calls})`);
+      return warwick;
+    };
+    return load;
+  }
+
+  it('loads the table once and keeps it, also for lookups made while it loads', async () => {
+    const load = flakyLoad(0);
+    const loader = new PlaceDirectoryLoader(load.load);
+    const [first, second] = await Promise.all([loader.directory(), loader.directory()]);
+    expect(await loader.directory()).toBe(first);
+    expect(second).toBe(first);
+    expect(load.calls).toBe(1);
+  });
+
+  it('keeps no failed load: the next lookup tries again and can succeed', async () => {
+    const load = flakyLoad(2);
+    const loader = new PlaceDirectoryLoader(load.load);
+    await expect(loader.directory()).rejects.toThrow('(1)');
+    await expect(loader.directory()).rejects.toThrow('(2)');
+    expect(await loader.directory()).toBe(warwick);
+    expect(await loader.directory()).toBe(warwick);
+    expect(load.calls).toBe(3);
+  });
+
+  it('gives no town while the table cannot be loaded, and the town once it can', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const loader = new PlaceDirectoryLoader(flakyLoad(1).load);
+    expect(await nearestTown(loader, here)).toBeUndefined();
+    expect(debug).toHaveBeenCalledWith('nearest town failed: Error: asset out of reach (1)');
+    expect((await nearestTown(loader, here))?.en).toBe('Warwick');
+    debug.mockRestore();
   });
 });

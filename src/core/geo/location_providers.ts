@@ -1,13 +1,12 @@
 // Where the phone is, and the table of towns that names the spot. `deviceLocatorProvider` gives
-// the locator that the location card calls; `placeDirectoryProvider` loads the table once, parsed
-// on a worker, the first time a place is looked up.
-import { atom } from 'jotai';
+// the locator that the location card calls; `placeDirectoryProvider` loads the table, parsed on a
+// worker, the first time a place is looked up, and keeps it once it has loaded.
 import { atomWithLazy } from 'jotai/utils';
 import { Temporal } from '../utils/temporal';
 import { BrowserLocationService } from './browser_location_service';
 import type { GeoPoint } from './geo';
 import type { LocationService, PositionFix, PositionSettings } from './location_service';
-import { PlaceDirectory } from './place_directory';
+import { type Place, PlaceDirectory } from './place_directory';
 import type { PlaceRow } from './place_rows';
 
 export const locateFailures = ['serviceOff', 'denied', 'deniedForever', 'unavailable'] as const;
@@ -112,6 +111,14 @@ export class PlatformDeviceLocator implements DeviceLocator {
   }
 }
 
+/**
+ * The platform's location service, for what the card asks of it beyond a fix: opening this app's
+ * page of the system settings. Tests put a scripted one in its place.
+ */
+export const locationServiceProvider = atomWithLazy<LocationService>(
+  () => new BrowserLocationService(),
+);
+
 /** The device locator; tests and other platforms put their own in its place. */
 export const deviceLocatorProvider = atomWithLazy<DeviceLocator>(() => new PlatformDeviceLocator());
 
@@ -155,7 +162,41 @@ function parseOnWorker(text: string): Promise<readonly PlaceRow[]> {
 }
 
 /**
- * The table of towns, loaded the first time something reads it and kept for the life of the
- * scope; a failure to load stays as the value, and its readers treat it as having no town.
+ * The table of towns, loaded the first time a place is looked up and kept for the life of the
+ * scope once it has loaded. A failed load is not kept: the asset may have been out of reach for a
+ * moment (a server restart, an update halfway through), so the next lookup tries again.
  */
-export const placeDirectoryProvider = atom<Promise<PlaceDirectory>>(() => loadPlaceDirectory());
+export class PlaceDirectoryLoader {
+  private loading: Promise<PlaceDirectory> | undefined;
+
+  constructor(private readonly load: () => Promise<PlaceDirectory> = () => loadPlaceDirectory()) {}
+
+  directory(): Promise<PlaceDirectory> {
+    if (this.loading === undefined) {
+      const attempt = this.load();
+      this.loading = attempt;
+      attempt.catch(() => {
+        if (this.loading === attempt) this.loading = undefined;
+      });
+    }
+    return this.loading;
+  }
+}
+
+export const placeDirectoryProvider = atomWithLazy(() => new PlaceDirectoryLoader());
+
+/**
+ * The town nearest to `point`, or undefined when the table cannot be loaded or searched: the fix
+ * is then named by its coordinates, which is no reason to fail the lookup.
+ */
+export async function nearestTown(
+  loader: PlaceDirectoryLoader,
+  point: GeoPoint,
+): Promise<Place | undefined> {
+  try {
+    return (await loader.directory()).nearest(point);
+  } catch (error) {
+    console.debug(`nearest town failed: ${String(error)}`);
+    return undefined;
+  }
+}

@@ -26,17 +26,8 @@ describe('the table of towns', () => {
     expect(directory.places.length).toBeGreaterThan(20_000);
   });
 
-  it('gives an Arabic name to at most one town of each zone, its exemplar city', () => {
-    const named = new Map<string, string[]>();
-    for (const place of directory.places) {
-      if (place.ar === '') continue;
-      named.set(place.tz, [...(named.get(place.tz) ?? []), place.en]);
-    }
-    expect([...named].filter(([, towns]) => towns.length > 1)).toEqual([]);
-  });
-
   it.each([
-    [21.4225, 39.8262, 'Mecca', '', 'Asia/Riyadh'],
+    [21.4225, 39.8262, 'Mecca', 'مكة', 'Asia/Riyadh'],
     [24.69, 46.72, 'Riyadh', 'الرياض', 'Asia/Riyadh'],
     [30.05, 31.25, 'Cairo', 'القاهرة', 'Africa/Cairo'],
     [51.51, -0.13, 'London', 'لندن', 'Europe/London'],
@@ -47,9 +38,15 @@ describe('the table of towns', () => {
     expect(place).toMatchObject({ en, ar, tz });
   });
 
-  it('names a fix at the built-in default place after Warwick, with the English name in Arabic too', () => {
+  it('names a fix at the built-in default place after Warwick', () => {
     const point = new GeoPoint(52.2821, -1.5906);
     const location = UserLocation.device(point, directory.nearest(point));
-    expect(location).toMatchObject({ en: 'Warwick', ar: 'Warwick', tz: 'Europe/London' });
+    expect(location).toMatchObject({ en: 'Warwick', ar: 'ورك', tz: 'Europe/London' });
+  });
+
+  it("names a fix near a town without an Arabic name with the town's English name in Arabic too", () => {
+    const point = new GeoPoint(34.26, 108.93);
+    const location = UserLocation.device(point, directory.nearest(point));
+    expect(location).toMatchObject({ en: 'Xi’an', ar: 'Xi’an', tz: 'Asia/Shanghai' });
   });
 });

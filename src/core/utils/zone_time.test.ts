@@ -1,6 +1,15 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Temporal } from './temporal';
-import { activeZone, isKnownZone, setActiveZone, toZone, zoneNow, zoneTime } from './zone_time';
+import {
+  activeZone,
+  isKnownZone,
+  setActiveZone,
+  toZone,
+  zoneNow,
+  zoneOffsets,
+  zoneTime,
+} from './zone_time';
 
 afterEach(() => setActiveZone(undefined));
 
@@ -111,4 +120,94 @@ describe('zoneNow', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('zoneOffsets', () => {
+  const temporalOffset = (zone: string, epochMillis: number) =>
+    Temporal.Instant.fromEpochMilliseconds(epochMillis).toZonedDateTimeISO(zone).offsetNanoseconds /
+    1e6;
+
+  it.each([
+    // zone, instant of a change, offset before, offset after (minutes east)
+    ['Europe/London', '2024-03-31T01:00:00Z', 0, 60],
+    ['Europe/London', '2024-10-27T01:00:00Z', 60, 0],
+    ['America/Havana', '2024-03-10T05:00:00Z', -300, -240],
+    ['Australia/Lord_Howe', '2024-04-06T15:00:00Z', 660, 630],
+    ['Africa/Monrovia', '1972-01-07T00:44:30Z', -44.5, 0],
+    // Summer time back after Ramadan and over six days later, and Samoa's skipped day.
+    ['Asia/Gaza', '2040-10-20T00:00:00Z', 120, 180],
+    ['Asia/Gaza', '2040-10-26T23:00:00Z', 180, 120],
+    ['Pacific/Apia', '2011-12-30T10:00:00Z', -600, 840],
+  ])('in %s changes at %s from %d to %d minutes', (zone, at, before, after) => {
+    const offsets = zoneOffsets(zone);
+    const change = Temporal.Instant.from(at).epochMilliseconds;
+    expect(offsets.offsetMillis(change - 1)).toBe(before * 60_000);
+    expect(offsets.offsetMillis(change)).toBe(after * 60_000);
+    expect(offsets.steadyUntil(change - 1)).toBe(change);
+    // Earlier and later in the same stretch, and asked in another order.
+    expect(offsets.offsetMillis(change + 3 * 86_400_000)).toBe(
+      temporalOffset(zone, change + 3 * 86_400_000),
+    );
+    expect(offsets.offsetMillis(change - 3 * 86_400_000)).toBe(
+      temporalOffset(zone, change - 3 * 86_400_000),
+    );
+  });
+
+  it('has no change in a zone that never changes', () => {
+    const utc = zoneOffsets('UTC');
+    for (const t of [Date.UTC(1900, 0, 1), Date.UTC(2024, 5, 1), Date.UTC(2100, 11, 31)]) {
+      expect(utc.offsetMillis(t)).toBe(0);
+      expect(utc.steadyUntil(t)).toBeGreaterThan(t);
+    }
+  });
+
+  // Every zone of the runtime, 1900 to 2100: instants anywhere, and instants beside a change.
+  const zones = Intl.supportedValuesOf('timeZone');
+  const first = Date.UTC(1900, 0, 1);
+  const last = Date.UTC(2101, 0, 1) - 1;
+  // ZELVORA_ZONE_RUNS=20000 checks far more cases by hand.
+  const runs = Number(process.env.ZELVORA_ZONE_RUNS ?? 200);
+  const timeout = 20_000 + runs * 20;
+
+  it(
+    'gives the offset Temporal gives, at any instant of any zone',
+    () => {
+      fc.assert(
+        fc.property(fc.constantFrom(...zones), fc.integer({ min: first, max: last }), (zone, t) => {
+          const offsets = zoneOffsets(zone);
+          expect(offsets.offsetMillis(t)).toBe(temporalOffset(zone, t));
+          const until = offsets.steadyUntil(t);
+          expect(until).toBeGreaterThan(t);
+          expect(temporalOffset(zone, until - 1)).toBe(temporalOffset(zone, t));
+        }),
+        { numRuns: runs },
+      );
+    },
+    timeout,
+  );
+
+  it(
+    'gives the offset Temporal gives just before, at and after each change',
+    () => {
+      fc.assert(
+        fc.property(
+          fc.constantFrom(...zones),
+          fc.integer({ min: first, max: last }),
+          fc.oneof(
+            fc.integer({ min: -2000, max: 2000 }),
+            fc.integer({ min: -86_400_000, max: 86_400_000 }),
+          ),
+          (zone, from, delta) => {
+            const next = Temporal.Instant.fromEpochMilliseconds(from)
+              .toZonedDateTimeISO(zone)
+              .getTimeZoneTransition('next');
+            const t = (next === null ? from : next.epochMilliseconds) + delta;
+            expect(zoneOffsets(zone).offsetMillis(t)).toBe(temporalOffset(zone, t));
+          },
+        ),
+        { numRuns: runs },
+      );
+    },
+    timeout,
+  );
 });

@@ -38,6 +38,8 @@ export class SolarTime {
   /**
    * From the sun's place on the three days, so that neighbouring dates can share what they have
    * in common; `latitude` carries the sines of the observer's latitude when they are known.
+   * `turns` whole days move the transit, and every time worked out around it, to the noon that
+   * many days after the one the date's first estimate lands on (−1: the noon before).
    */
   constructor(
     observer: Coordinates,
@@ -45,6 +47,7 @@ export class SolarTime {
     solar: SolarCoordinates,
     nextSolar: SolarCoordinates,
     latitude: LatitudeSines = new LatitudeSines(observer.latitude),
+    turns = 0,
   ) {
     this.observer = observer;
     this.prevSolar = prevSolar;
@@ -62,7 +65,7 @@ export class SolarTime {
       prevSolar.declination,
       nextSolar.declination,
     );
-    this.approximateTransit = this.corrections.approximateTransit;
+    this.approximateTransit = this.corrections.approximateTransit + turns;
   }
 
   /** The solar times of the next date at the same place, given the sun's place two days on. */

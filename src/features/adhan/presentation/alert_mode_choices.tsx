@@ -5,9 +5,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { useAppLocalizations } from '../../../core/l10n/generated/app_localizations';
 import { OptionCard } from '../../../core/ui/choice_controls';
 import { ChoiceGroup } from '../../../core/ui/choice_group';
+import { alertModeName, alertModeSubtitle } from '../application/alert_mode_texts';
 import { alertSettingsProvider, chooseAlertMode } from '../application/alert_settings_provider';
 import { alertModes } from '../domain/alert_settings';
-import { alertModeName, alertModeSubtitle } from './alert_mode_texts';
 import styles from './alert_views.module.css';
 import { useAlertPermissions } from './use_alert_permissions';
 

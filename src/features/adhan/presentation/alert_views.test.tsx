@@ -4,11 +4,11 @@ import { createScope, type Scope } from '../../../core/app/scope';
 import { AppSettings, storedSettingsProvider } from '../../../core/app/settings';
 import { lookupAppLocalizations } from '../../../core/l10n/generated/app_localizations';
 import { renderKit } from '../../../core/ui/test_render';
+import { alertModeName, batteryTip } from '../application/alert_mode_texts';
 import { alertPermissionsProvider } from '../application/alert_state';
 import { AlertPermissions, type AlertPermissionsFields } from '../data/alert_platform';
 import { AlertSettings, PrayerAlert } from '../domain/alert_settings';
 import { AlertModeChoices } from './alert_mode_choices';
-import { alertModeName, batteryTip } from './alert_mode_texts';
 import { PermissionPanel } from './permission_panel';
 
 const english = lookupAppLocalizations('en');

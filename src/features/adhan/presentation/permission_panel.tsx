@@ -6,10 +6,10 @@ import { useStatusColors } from '../../../core/theme/theme_context';
 import { PillButton, TagPill } from '../../../core/ui/choice_controls';
 import { SettingsGroup, SettingsTile } from '../../../core/ui/settings_group';
 import { StrokeIcons } from '../../../core/ui/stroke_icons';
+import { batteryTip } from '../application/alert_mode_texts';
 import { alertPlatformProvider } from '../application/alert_platform_provider';
 import { alertPermissionsControllerOf } from '../application/alert_state';
 import { AlertPermissions } from '../data/alert_platform';
-import { batteryTip } from './alert_mode_texts';
 import styles from './alert_views.module.css';
 import { useAlertPermissions } from './use_alert_permissions';
 

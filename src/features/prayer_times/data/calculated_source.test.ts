@@ -17,7 +17,7 @@ import {
   madhabs,
 } from '../domain/calculation';
 import { type PrayerDay, prayers } from '../domain/prayer_day';
-import { CalculatedSource, parametersFor, zoneOffsetSeconds } from './calculated_source';
+import { CalculatedSource, parametersFor } from './calculated_source';
 
 afterEach(() => setActiveZone(undefined));
 
@@ -83,10 +83,9 @@ describe('CalculatedSource.dayFor', () => {
     expect(source.dayFor(date('2024-04-01'))).not.toBe(first);
   });
 
-  it('keeps its days under their ISO text, years of fewer or more than four digits included', () => {
+  it('tells apart dates of years of fewer or more than four digits', () => {
     setActiveZone('UTC');
-    const cache = new Map<string, PrayerDay>();
-    const source = new CalculatedSource(new GeoPoint(21.4225, 39.8262), defaults, 'UTC', cache);
+    const source = new CalculatedSource(new GeoPoint(21.4225, 39.8262), defaults, 'UTC');
     const texts = [
       '0005-03-01',
       '0999-12-31',
@@ -95,8 +94,31 @@ describe('CalculatedSource.dayFor', () => {
       '-000001-06-15',
       '+010000-01-01',
     ];
-    for (const text of texts) expect(source.dayFor(date(text)).date.toString()).toBe(text);
-    expect([...cache.keys()]).toEqual(texts);
+    const days = texts.map((text) => source.dayFor(date(text)));
+    expect(days.map((day) => day.date.toString())).toEqual(texts);
+    expect(texts.map((text) => source.dayFor(date(text)))).toEqual(days);
+    for (const [i, day] of days.entries()) expect(source.dayFor(date(texts[i]!))).toBe(day);
+  });
+
+  it('keeps the days last asked for, and computes a day long unasked again with the same times', () => {
+    setActiveZone('Europe/London');
+    const source = new CalculatedSource(new GeoPoint(51.5, -0.13), defaults);
+    const today = date('2024-05-01');
+    const first = source.dayFor(today);
+    // A screen asks for today again and again while the planner and the calendar ask for
+    // other days.
+    for (let d = 1; d <= 400; d++) {
+      source.dayFor(today.add({ days: d }));
+      expect(source.dayFor(today)).toBe(first);
+    }
+    const plan = Array.from({ length: 21 }, (_, d) => source.dayFor(today.add({ days: d })));
+    for (const [d, day] of plan.entries()) expect(source.dayFor(today.add({ days: d }))).toBe(day);
+    // A day not asked for over many others is dropped, and the new one has the same times.
+    const early = source.dayFor(today.add({ days: 1 }));
+    for (let d = 500; d < 800; d++) source.dayFor(today.add({ days: d }));
+    const again = source.dayFor(today.add({ days: 1 }));
+    expect(again).not.toBe(early);
+    expect(instants(again)).toEqual(instants(early));
   });
 
   it('keeps a cached day in the zone it was made in; a new source uses the new zone', () => {
@@ -151,25 +173,6 @@ describe('CalculatedSource.dayFor', () => {
   });
 });
 
-describe('zoneOffsetSeconds', () => {
-  it.each([
-    // zone, instant of a change, offset before, offset after (seconds east)
-    ['Europe/London', '2024-03-31T01:00:00Z', 0, 3600],
-    ['Europe/London', '2024-10-27T01:00:00Z', 3600, 0],
-    ['America/Havana', '2024-03-10T05:00:00Z', -18000, -14400],
-    ['Australia/Lord_Howe', '2024-04-06T15:00:00Z', 39600, 37800],
-    ['Africa/Monrovia', '1972-01-07T00:44:30Z', -2670, 0],
-  ])('in %s changes at %s from %d to %d', (zone, at, before, after) => {
-    const change = Temporal.Instant.from(at).epochMilliseconds;
-    expect(zoneOffsetSeconds(zone, change - 1000)).toBe(before);
-    expect(zoneOffsetSeconds(zone, change)).toBe(after);
-    // Elsewhere in the same week, and a week away.
-    expect(zoneOffsetSeconds(zone, change - 3 * 86_400_000)).toBe(before);
-    expect(zoneOffsetSeconds(zone, change + 3 * 86_400_000)).toBe(after);
-    expect(zoneOffsetSeconds(zone, change + 9 * 86_400_000)).toBe(after);
-  });
-});
-
 describe('the local date of a calculated day', () => {
   it.each([
     // zone, latitude, longitude, date: places whose clocks run about half a day or more from
@@ -180,6 +183,9 @@ describe('the local date of a calculated day', () => {
     ['Pacific/Fiji', -18.1, 178.4, '2024-11-03'],
     ['Asia/Anadyr', 64.7, 177.5, '2024-11-03'],
     ['Pacific/Auckland', -36.85, 174.76, '2024-11-03'],
+    // The noon between two UTC dates' noons two days apart.
+    ['Pacific/Fiji', -18.1416, 178.4419, '2024-09-20'],
+    ['America/Adak', 51.88, -176.6581, '2024-02-23'],
     ['Europe/London', 51.5, -0.13, '2024-03-31'],
   ])('in %s (%d, %d) %s has its noon on that date', (zone, lat, lng, on) => {
     setActiveZone(zone);
@@ -191,6 +197,55 @@ describe('the local date of a calculated day', () => {
       (next.dhuhr.adhan.epochMilliseconds - day.dhuhr.adhan.epochMilliseconds) / 3_600_000;
     expect(hours).toBeCloseTo(24, 1);
   });
+});
+
+describe('the days of the Pacific, date by date', () => {
+  // Towns near the date line, each in its own zone, where the noon of a UT date falls close to
+  // a UT midnight and so near either end of the local date.
+  const towns = [
+    ['Suva', 'Pacific/Fiji', -18.1416, 178.4419],
+    ['Labasa', 'Pacific/Fiji', -16.4167, 179.3833],
+    ['Taveuni', 'Pacific/Fiji', -16.85, 179.97],
+    ['Funafuti', 'Pacific/Funafuti', -8.5211, 179.1983],
+    ['Anadyr', 'Asia/Anadyr', 64.7337, 177.4968],
+    ['Gisborne', 'Pacific/Auckland', -38.6623, 178.0176],
+    ['Waitangi', 'Pacific/Chatham', -43.9535, -176.5597],
+    ['Adak', 'America/Adak', 51.88, -176.6581],
+    ['Midway', 'Pacific/Midway', 28.2072, -177.3735],
+    ['Mata-Utu', 'Pacific/Wallis', -13.2825, -176.1736],
+    ['Apia', 'Pacific/Apia', -13.8333, -171.7667],
+    ["Nuku'alofa", 'Pacific/Tongatapu', -21.1394, -175.2049],
+    ['Alofi', 'Pacific/Niue', -19.0544, -169.8672],
+    ['Kanton', 'Pacific/Kanton', -2.8106, -171.6757],
+    ['Kiritimati', 'Pacific/Kiritimati', 1.8721, -157.4278],
+    ['Tarawa', 'Pacific/Tarawa', 1.4518, 172.9717],
+  ] as const;
+  const first = date('2015-01-01');
+  const days = date('2025-01-01').since(first).days;
+
+  it.each(towns)(
+    'in %s (%s) each local date from 2015 to 2024 has its own noon',
+    (_town, zone, lat, lng) => {
+      setActiveZone(zone);
+      const source = new CalculatedSource(new GeoPoint(lat, lng), defaults);
+      let previous: number | undefined;
+      const wrong: string[] = [];
+      for (let d = 0; d < days; d++) {
+        const on = first.add({ days: d });
+        const dhuhr = source.dayFor(on).dhuhr.adhan;
+        if (!dhuhr.toPlainDate().equals(on))
+          wrong.push(`${on} has the noon of ${dhuhr.toPlainDate()}`);
+        const noon = dhuhr.epochMilliseconds;
+        // Noons a day apart, give or take the sun's drift and the minute's rounding: never the
+        // same noon twice, and never one left out.
+        if (previous !== undefined && Math.abs(noon - previous - 86_400_000) > 5 * 60_000) {
+          wrong.push(`${on} is ${(noon - previous) / 3_600_000} h after the day before`);
+        }
+        previous = noon;
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
 });
 
 describe('the retreat toward the equator', () => {

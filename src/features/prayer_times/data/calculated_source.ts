@@ -1,10 +1,11 @@
 // The always-answering source: each date's times computed by the prayer-time rules at one point
-// with one set of calculation choices, read in the active zone, and kept once computed.
+// with one set of calculation choices, read in one zone, and kept while they are asked for.
 import type { GeoPoint } from '../../../core/geo/geo';
-import { Temporal } from '../../../core/utils/temporal';
+import type { Temporal } from '../../../core/utils/temporal';
 import { dateOnly } from '../../../core/utils/time_utils';
-import { activeZone } from '../../../core/utils/zone_time';
+import { activeZone, type ZoneOffsets, zoneOffsets } from '../../../core/utils/zone_time';
 import {
+  ArgumentError,
   type CalculationMethod,
   type CalculationParameters,
   Coordinates,
@@ -14,7 +15,7 @@ import {
   PrayerTimes,
 } from '../../../orbisal/index';
 import type { CalcMethod, CalculationSettings } from '../domain/calculation';
-import { PrayerDay, PrayerTime } from '../domain/prayer_day';
+import { LazyZonedTime, PrayerDay, PrayerTime } from '../domain/prayer_day';
 import type { AlwaysAvailableSource, DayMoment } from '../domain/prayer_times_source';
 
 const libraryMethods: Record<CalcMethod, CalculationMethod> = {
@@ -54,8 +55,41 @@ const checkedFrom = 30;
 
 const msPerDay = 86_400_000;
 
+// At least this many of the days last asked for are kept: a screen's days, a month of the
+// calendar and the alert planner's three weeks together.
+const keptDays = 128;
+
+/**
+ * A source's days by date (an ISO date by its day number, another calendar's by its text), bounded: a day asked for again within the last `keptDays` days
+ * asked is the same object; an older one is dropped and computed again when asked. Two
+ * generations spare reordering on every hit: when the recent one is full it becomes the older
+ * one, and a day found in the older one is brought back.
+ */
+class DayCache {
+  private recent = new Map<number | string, PrayerDay>();
+  // Made only when the recent days first fill up: many sources never ask for that many days.
+  private older: Map<number | string, PrayerDay> | undefined;
+
+  get(key: number | string): PrayerDay | undefined {
+    const day = this.recent.get(key);
+    if (day !== undefined || this.older === undefined) return day;
+    const old = this.older.get(key);
+    if (old !== undefined) this.set(key, old);
+    return old;
+  }
+
+  set(key: number | string, day: PrayerDay): void {
+    if (this.recent.size >= keptDays) {
+      this.older = this.recent;
+      this.recent = new Map();
+    }
+    this.recent.set(key, day);
+  }
+}
+
 export class CalculatedSource implements AlwaysAvailableSource {
   private readonly parameters: CalculationParameters;
+  private readonly cache = new DayCache();
 
   constructor(
     /** Its latitude starts every day's attempts; its longitude is never changed. */
@@ -63,67 +97,89 @@ export class CalculatedSource implements AlwaysAvailableSource {
     readonly settings: CalculationSettings,
     /** The zone its days are read in, so that its cache never mixes zones. */
     readonly zone: string = activeZone(),
-    /** Days by ISO date, computed once; never cleared. */
-    private readonly cache: Map<string, PrayerDay> = new Map(),
   ) {
     this.parameters = parametersFor(settings);
   }
 
-  /** The day of the moment's civil date: computed at the first request, the same object after. */
+  /**
+   * The day of the moment's civil date: computed at the first request, the same object after
+   * while it is among the days last asked for.
+   */
   dayFor(t: DayMoment): PrayerDay {
     const date = dateOnly(t);
-    const key = isoText(date);
-    let day = this.cache.get(key);
-    if (day === undefined) {
-      day = this.calculate(date);
-      this.cache.set(key, day);
+    // Each field read of a Temporal value is a call into the engine: the date's are read once.
+    const iso = date.calendarId === 'iso8601';
+    const year = date.year;
+    const month = date.month;
+    const day = date.day;
+    const wanted = epochDay(year, month, day);
+    // A number keys faster than a text. Another calendar's date with the same fields is another
+    // day (its `date` differs), so it is kept under its own text.
+    const key = iso ? wanted : date.toString();
+    let found = this.cache.get(key);
+    if (found === undefined) {
+      // An ISO date's fields are the UTC date's own; another calendar's are carried into it.
+      const components = iso ? new DateComponents(year, month, day) : dateOfEpochDay(wanted);
+      found = this.calculate(date, wanted, components);
+      this.cache.set(key, found);
     }
-    return day;
+    return found;
   }
 
-  private calculate(date: Temporal.PlainDate): PrayerDay {
+  /** The day of `date`, `wanted` days after 1970-01-01, whose UTC date has `components`. */
+  private calculate(
+    date: Temporal.PlainDate,
+    wanted: number,
+    components: DateComponents,
+  ): PrayerDay {
     const zone = zoneOffsets(this.zone);
-    const wanted = epochDay(date.year, date.month, date.day);
-    // An ISO date's fields are the UTC date's own; another calendar's are carried into it.
-    const components =
-      date.calendarId === 'iso8601'
-        ? new DateComponents(date.year, date.month, date.day)
-        : dateOfEpochDay(wanted);
-    let times = this.timesOn(components);
+    let times = this.timesOn(components, 0);
     // The rules give the noon that falls on the UTC date. Where the zone's clock is about half a
     // day or more from the sun's (Samoa, Kiribati's Line Islands, and near the date line for part
-    // of the year), that noon is on the neighbouring local date; the UTC date whose noon falls on
-    // the asked date is taken instead.
+    // of the year), that noon is on the neighbouring local date, and the UTC date whose noon falls
+    // on the asked date is taken instead. Where the noon falls close to a UT midnight, two
+    // consecutive UTC dates can give noons two days apart, and the noon between them, the asked
+    // date's own, is the noon beside the one the rules gave.
     const shift = wanted - localEpochDay(zone, times.epochMillis.dhuhr);
     if (shift !== 0) {
-      const shifted = this.timesOn(dateOfEpochDay(wanted + shift));
-      if (localEpochDay(zone, shifted.epochMillis.dhuhr) === wanted) times = shifted;
+      const neighbour = this.timesOn(dateOfEpochDay(wanted + shift), 0);
+      if (localEpochDay(zone, neighbour.epochMillis.dhuhr) === wanted) {
+        times = neighbour;
+      } else {
+        // Every date the zone's clock shows has a noon of its own: only a date the zone skips
+        // altogether (Samoa's 30 December 2011) has none, and keeps the rules' own day.
+        const beside = this.timesOn(components, shift);
+        if (localEpochDay(zone, beside.epochMillis.dhuhr) === wanted) times = beside;
+      }
     }
     return dayOf(date, times, zone);
   }
 
-  /** The times of a UTC date, retreating toward the equator until the rules succeed. */
-  private timesOn(components: DateComponents): PrayerTimes {
+  /**
+   * The times of a UTC date around its noon, or the noon `noonShift` days beside it, retreating
+   * toward the equator until the rules succeed.
+   */
+  private timesOn(components: DateComponents, noonShift: number): PrayerTimes {
     let lat = startingLatitude(this.point.lat);
     // Where the sun does not rise or set, or the rules give times out of order, the times of a
     // latitude half a degree nearer the equator stand in.
     for (;;) {
-      const times = this.tryTimes(lat, components);
+      const times = this.tryTimes(lat, components, noonShift);
       if (times !== undefined) return times;
       lat = lat > 0 ? lat - 0.5 : lat + 0.5;
     }
   }
 
-  private tryTimes(lat: number, date: DateComponents): PrayerTimes | undefined {
+  private tryTimes(lat: number, date: DateComponents, noonShift: number): PrayerTimes | undefined {
+    // Where the sun does not rise or set the rules answer undefined rather than throw: near the
+    // poles that is the common case, and an error costs more than the day's computation.
     const coordinates = new Coordinates(lat, this.point.lng);
-    if (Math.abs(lat) < checkedFrom) return PrayerTimes.utc(coordinates, date, this.parameters);
-    let times: PrayerTimes | undefined;
-    try {
-      // Where the sun does not rise or set the rules answer undefined rather than throw: here
-      // that is the common case, and an error costs more than the day's computation.
-      times = PrayerTimes.tryUtc(coordinates, date, this.parameters);
-    } catch {
-      return undefined;
+    const times = PrayerTimes.tryUtc(coordinates, date, this.parameters, noonShift);
+    if (Math.abs(lat) < checkedFrom) {
+      // Nearer the equator the sun always rises and sets, so a missing time is the rules'
+      // error, as PrayerTimes.utc raises it (an infinite longitude, say).
+      if (times === undefined) throw new ArgumentError('value should not be infinite or NaN');
+      return times;
     }
     if (times === undefined) return undefined;
     const t = times.epochMillis;
@@ -165,123 +221,22 @@ function startingLatitude(lat: number): number {
 
 /**
  * A UTC instant read in the zone and cut to its wall clock's whole minute, as
- * truncateToMinute(toZone(instant)) gives it. The rules give whole UTC minutes, so the cut is
- * nothing unless the zone's offset has seconds; knowing the offset spares reading the wall
- * clock, which is the costly part of a zoned time.
+ * truncateToMinute(toZone(instant)) gives it, made into a zoned time only when read. The rules
+ * give whole UTC minutes, so the cut is nothing unless the zone's offset has seconds; knowing the
+ * offset spares reading the wall clock, which is the costly part of a zoned time.
  */
-function local(zone: ZoneOffsets, epochMillis: number): Temporal.ZonedDateTime {
-  const wallMillis = epochMillis + zone.offsetSeconds(epochMillis) * 1000;
+function local(zone: ZoneOffsets, epochMillis: number): LazyZonedTime {
+  const wallMillis = epochMillis + zone.offsetMillis(epochMillis);
   const cut = wallMillis - 60_000 * Math.floor(wallMillis / 60_000);
-  return new Temporal.ZonedDateTime(BigInt(epochMillis - cut) * 1_000_000n, zone.zone);
+  return new LazyZonedTime(epochMillis - cut, zone.zone);
 }
 
 function localEpochDay(zone: ZoneOffsets, epochMillis: number): number {
-  return Math.floor((epochMillis + zone.offsetSeconds(epochMillis) * 1000) / msPerDay);
+  return Math.floor((epochMillis + zone.offsetMillis(epochMillis)) / msPerDay);
 }
 
 /** The Gregorian date `days` after 1970-01-01, as a UTC Date's fields give it. */
 function dateOfEpochDay(days: number): DateComponents {
   const utc = new Date(days * msPerDay);
   return new DateComponents(utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate());
-}
-
-/**
- * The date's ISO text, as `toString` gives it, written directly for the ISO calendar's years of
- * four digits: Temporal's formatting is a sizeable part of a new day's cost.
- */
-function isoText(date: Temporal.PlainDate): string {
-  const year = date.year;
-  if (year < 0 || year > 9999 || date.calendarId !== 'iso8601') return date.toString();
-  const month = date.month;
-  const day = date.day;
-  return `${year < 1000 ? String(year).padStart(4, '0') : year}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
-}
-
-const weekMillis = 7 * msPerDay;
-
-/**
- * A zone's UTC offsets in seconds, read from the zone database through Intl (the database that
- * Temporal reads too) and sampled at the start of each week: where a week starts and ends on the
- * same offset, every instant in it has that offset; in a week that ends on another offset, the
- * change is found once, to the second. Zones change their offsets months apart, never twice
- * within a week.
- */
-class ZoneOffsets {
-  private readonly format: Intl.DateTimeFormat;
-  private readonly weekStarts = new Map<number, number>();
-  private readonly changes = new Map<number, number>();
-
-  constructor(readonly zone: string) {
-    this.format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
-  }
-
-  // The week last asked for and the offsets at its start and at the next week's: the seven
-  // instants of a day nearly always fall in one week.
-  private lastWeek = Number.NaN;
-  private lastStart = 0;
-  private lastEnd = 0;
-
-  offsetSeconds(epochMillis: number): number {
-    const week = Math.floor(epochMillis / weekMillis);
-    if (week !== this.lastWeek) {
-      this.lastStart = this.weekStart(week);
-      this.lastEnd = this.weekStart(week + 1);
-      this.lastWeek = week;
-    }
-    const start = this.lastStart;
-    if (start === this.lastEnd) return start;
-    return epochMillis < this.changeIn(week, start) ? start : this.lastEnd;
-  }
-
-  private weekStart(week: number): number {
-    let offset = this.weekStarts.get(week);
-    if (offset === undefined) {
-      offset = this.read(week * weekMillis);
-      this.weekStarts.set(week, offset);
-    }
-    return offset;
-  }
-
-  /** The first instant of the week, in whole seconds, that no longer has the week's first offset. */
-  private changeIn(week: number, startOffset: number): number {
-    let change = this.changes.get(week);
-    if (change === undefined) {
-      let before = week * weekMillis;
-      let after = before + weekMillis;
-      while (after - before > 1000) {
-        const middle = before + 1000 * Math.floor((after - before) / 2000);
-        if (this.read(middle) === startOffset) before = middle;
-        else after = middle;
-      }
-      change = after;
-      this.changes.set(week, change);
-    }
-    return change;
-  }
-
-  /** "GMT", "GMT+05:30" or "GMT-00:44:30" as seconds east of UTC. */
-  private read(epochMillis: number): number {
-    const name = this.format.formatToParts(epochMillis).find((p) => p.type === 'timeZoneName');
-    const match = /^GMT(?:([+-])(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(name?.value ?? '');
-    if (match === null) throw new Error(`Unreadable offset of ${this.zone}: ${name?.value}`);
-    if (match[1] === undefined) return 0;
-    const seconds = Number(match[2]) * 3600 + Number(match[3]) * 60 + Number(match[4] ?? 0);
-    return match[1] === '-' ? -seconds : seconds;
-  }
-}
-
-const offsetsByZone = new Map<string, ZoneOffsets>();
-
-/** The zone's offset from UTC at the instant, in seconds east. */
-export function zoneOffsetSeconds(zone: string, epochMillis: number): number {
-  return zoneOffsets(zone).offsetSeconds(epochMillis);
-}
-
-function zoneOffsets(zone: string): ZoneOffsets {
-  let offsets = offsetsByZone.get(zone);
-  if (offsets === undefined) {
-    offsets = new ZoneOffsets(zone);
-    offsetsByZone.set(zone, offsets);
-  }
-  return offsets;
 }

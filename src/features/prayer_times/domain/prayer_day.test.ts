@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Temporal } from '../../../core/utils/temporal';
-import { nextSalah, PrayerTime } from './prayer_day';
+import { LazyZonedTime, nextSalah, PrayerDay, PrayerTime } from './prayer_day';
 import { testDay, zoned } from './test_days';
 
 describe('PrayerTime', () => {
@@ -46,6 +46,50 @@ describe('PrayerTime', () => {
   });
 });
 
+describe('times made when read', () => {
+  const ms = Date.UTC(2024, 2, 31, 4, 0);
+  const eager = Temporal.Instant.fromEpochMilliseconds(ms).toZonedDateTimeISO('Europe/London');
+
+  it('read as the zoned time of the instant in the zone, the same object every time', () => {
+    const time = new PrayerTime(new LazyZonedTime(ms, 'Europe/London'));
+    expect(time.adhan.toString()).toBe(eager.toString());
+    expect(time.adhan).toBe(time.adhan);
+    expect(time.equals(new PrayerTime(eager))).toBe(true);
+    expect(time.toString()).toBe(`PrayerTime(${eager})`);
+  });
+
+  it("keep a day's sunrise in the copies made from it", () => {
+    const later = (minutes: number) => new LazyZonedTime(ms + minutes * 60_000, 'Europe/London');
+    const day = new PrayerDay({
+      date: Temporal.PlainDate.from('2024-03-31'),
+      fajr: new PrayerTime(later(0)),
+      sunrise: later(90),
+      dhuhr: new PrayerTime(later(400)),
+      asr: new PrayerTime(later(600)),
+      maghrib: new PrayerTime(later(800)),
+      isha: new PrayerTime(later(900)),
+      jumuah: [],
+      source: 'calculated',
+    });
+    const standIn = day.asFallbackFor('manual');
+    expect(standIn.sunrise).toBe(day.sunrise);
+    expect(day.sunrise.toString()).toBe(eager.add({ minutes: 90 }).toString());
+    expect(day.timeOf('sunrise')).toBe(day.sunrise);
+    // Its sunrise is an own field like the others: a day spread into a new one keeps it.
+    expect(Object.keys(day)).toContain('sunrise');
+    const moved = new PrayerDay({ ...day, dhuhr: new PrayerTime(later(410)) });
+    expect(moved.sunrise).toBe(day.sunrise);
+    expect(() => {
+      (day as { sunrise: unknown }).sunrise = eager;
+    }).toThrow(TypeError);
+  });
+
+  it('refuse an instant no zoned time can hold, at once', () => {
+    expect(() => new LazyZonedTime(8.64e15 + 1, 'UTC')).toThrow(RangeError);
+    expect(() => new LazyZonedTime(Number.NaN, 'UTC')).toThrow(RangeError);
+  });
+});
+
 describe('PrayerDay.asFallbackFor', () => {
   it('marks a copy as standing in and leaves the original alone', () => {
     const day = testDay('2024-03-31', { source: 'calculated' });
@@ -54,6 +98,7 @@ describe('PrayerDay.asFallbackFor', () => {
     expect(standIn.source).toBe('calculated');
     expect(standIn.fallbackFor).toBe('mosque');
     expect(standIn.fajr).toBe(day.fajr);
+    expect(standIn.sunrise).toBe(day.sunrise);
     expect(standIn.isha).toBe(day.isha);
     expect(standIn.date.equals(day.date)).toBe(true);
     expect(day.fallbackFor).toBeUndefined();

@@ -1,6 +1,7 @@
 // One civil day of prayer times, whatever produced it: the calculation, a mosque's timetable or
 // the user's own typed-in months. Every screen and the alert planner read days in this shape.
 import { Temporal } from '../../../core/utils/temporal';
+import { zonedAt } from '../../../core/utils/zone_time';
 import type { TimesSource } from './times_source';
 
 /** The six daily times, in the order they occur. */
@@ -11,14 +12,52 @@ export type Prayer = (typeof prayers)[number];
 export const salahs = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type Salah = (typeof salahs)[number];
 
+/**
+ * An instant (whole milliseconds) and the zone it is read in, made into its zoned time when first
+ * asked for and the same object after. A calculated day holds its times this way: making a zoned
+ * time is most of the cost of a new day, and many days are asked for only some of their times.
+ */
+export class LazyZonedTime {
+  #zoned: Temporal.ZonedDateTime | undefined;
+
+  constructor(
+    readonly epochMilliseconds: number,
+    readonly zone: string,
+  ) {
+    // The instant must be one Temporal can hold, as if the zoned time were made now.
+    if (!(Math.abs(epochMilliseconds) <= 8.64e15)) {
+      throw new RangeError(`No zoned time at ${epochMilliseconds} ms`);
+    }
+  }
+
+  get zoned(): Temporal.ZonedDateTime {
+    this.#zoned ??= zonedAt(this.epochMilliseconds, this.zone);
+    return this.#zoned;
+  }
+}
+
+type ZonedTime = Temporal.ZonedDateTime | LazyZonedTime;
+
+function zonedOf(time: ZonedTime): Temporal.ZonedDateTime {
+  return time instanceof LazyZonedTime ? time.zoned : time;
+}
+
 /** One prayer's times; equal by value. */
 export class PrayerTime {
+  readonly #adhan: ZonedTime;
+
   constructor(
-    /** When the prayer's time begins (the call to prayer). */
-    readonly adhan: Temporal.ZonedDateTime,
+    adhan: ZonedTime,
     /** When the congregation stands; only timetable days carry it. */
     readonly iqamah?: Temporal.ZonedDateTime,
-  ) {}
+  ) {
+    this.#adhan = adhan;
+  }
+
+  /** When the prayer's time begins (the call to prayer). */
+  get adhan(): Temporal.ZonedDateTime {
+    return zonedOf(this.#adhan);
+  }
 
   /** Same adhan instant in the same zone, and the same iqamah (both absent, or equal). */
   equals(other: PrayerTime): boolean {
@@ -39,7 +78,7 @@ export class PrayerTime {
 export interface PrayerDayFields {
   readonly date: Temporal.PlainDate;
   readonly fajr: PrayerTime;
-  readonly sunrise: Temporal.ZonedDateTime;
+  readonly sunrise: ZonedTime;
   readonly dhuhr: PrayerTime;
   readonly asr: PrayerTime;
   readonly asrHanafi?: PrayerTime | undefined;
@@ -60,7 +99,8 @@ export class PrayerDay implements PrayerDayFields {
   readonly date: Temporal.PlainDate;
   readonly fajr: PrayerTime;
   /** The end of the Fajr time; never has an iqamah. */
-  readonly sunrise: Temporal.ZonedDateTime;
+  declare readonly sunrise: Temporal.ZonedDateTime;
+  readonly #sunrise: ZonedTime;
   readonly dhuhr: PrayerTime;
   readonly asr: PrayerTime;
   /** A second Asr by the Hanafi shadow rule; only timetables that list it carry it. */
@@ -78,7 +118,10 @@ export class PrayerDay implements PrayerDayFields {
   constructor(fields: PrayerDayFields) {
     this.date = fields.date;
     this.fajr = fields.fajr;
-    this.sunrise = fields.sunrise;
+    this.#sunrise = fields.sunrise;
+    // An own, enumerable field like the others, so that a day spread into a new one keeps it,
+    // but read only when asked for.
+    Object.defineProperty(this, 'sunrise', PrayerDay.#sunriseField);
     this.dhuhr = fields.dhuhr;
     this.asr = fields.asr;
     this.asrHanafi = fields.asrHanafi;
@@ -93,9 +136,17 @@ export class PrayerDay implements PrayerDayFields {
     Object.freeze(this);
   }
 
+  // One getter for every day, so that days share their shape.
+  static readonly #sunriseField: PropertyDescriptor = {
+    get(this: PrayerDay): Temporal.ZonedDateTime {
+      return zonedOf(this.#sunrise);
+    },
+    enumerable: true,
+  };
+
   /** A new day with every field of this one and `fallbackFor` set; this day is not changed. */
   asFallbackFor(source: TimesSource): PrayerDay {
-    return new PrayerDay({ ...this, fallbackFor: source });
+    return new PrayerDay({ ...this, sunrise: this.#sunrise, fallbackFor: source });
   }
 
   /** The adhan instant of one of the six times (sunrise is a bare time). */

@@ -60,7 +60,7 @@ export function previewSource(
   zone: string,
   settings: CalculationSettings,
 ): CalculatedSource {
-  return new CalculatedSource(point, settings, zone, new Map());
+  return new CalculatedSource(point, settings, zone);
 }
 
 export interface FajrIsha {
