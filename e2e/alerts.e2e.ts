@@ -2,30 +2,17 @@
 // page. Under Playwright's clock the sync schedules a plan, the host notifies and tells the app
 // at the alert, a preview plays and stops, and a new choice re-plans. The views are scanned for
 // accessibility and photographed in both languages and themes.
-import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { build, type UserConfig } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
-import base from '../vite.config';
 import { expectNoSeriousViolations } from './support/accessibility';
+import { builtPage } from './support/built_page';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 // An https origin of its own: notifications need a secure context.
 const origin = 'https://alerts.zelvora.test';
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-  '.wav': 'audio/wav',
-};
+const alertsPage = builtPage({ html: 'e2e/pages/alerts.html', origin });
 const screens = '/work/wt/notes/screens/alerts';
-let outDir = '';
 
 // The voices must play without a tap first, as they would for a user who has used the page.
 test.use({
@@ -36,26 +23,6 @@ test.use({
 });
 
 test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = await mkdtemp(join(tmpdir(), 'zelvora-alerts-'));
-  await build({
-    ...(base as UserConfig),
-    root: projectRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: { alerts: join(projectRoot, 'e2e/pages/alerts.html') } },
-    },
-  });
-});
-
-test.afterAll(async () => {
-  if (outDir !== '') await rm(outDir, { recursive: true, force: true });
-});
 
 interface Pending {
   id: number;
@@ -80,19 +47,7 @@ async function openAlerts(
 ): Promise<void> {
   const { lang = 'en', mode = 'light', grant = true } = options;
   if (grant) await context.grantPermissions(['notifications'], { origin });
-  await page.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    try {
-      const body = await readFile(join(outDir, path));
-      await route.fulfill({
-        body,
-        contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
-  await page.route(/^(?!https:\/\/alerts\.zelvora\.test\/)https?:/, (route) => route.abort());
+  await alertsPage.serve(page);
   // What the page shows the user, recorded beside the real calls.
   await page.addInitScript(() => {
     const seen = { notifications: [] as unknown[], played: [] as HTMLMediaElement[], requests: 0 };

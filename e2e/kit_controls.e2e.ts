@@ -1,49 +1,32 @@
-import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { build, type UserConfig } from 'vite';
 import { stickyShift } from '../src/core/ui/stacking_sheets_geometry';
-import base from '../vite.config';
 import { expectNoSeriousViolations } from './support/accessibility';
+import { builtPage } from './support/built_page';
 
 // The kit page is built with the app's own Vite settings and served from a private origin, so
 // the controls are tested as a build ships them: production React, bundled fonts and styles.
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const origin = 'http://kit.zelvora.test';
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-};
-let outDir = '';
+const kitPage = builtPage({ html: 'e2e/pages/kit_controls.html', origin });
+
+declare global {
+  interface Window {
+    /** The kit page's handle for a remote logo and sponsor, as the theme service would set them. */
+    zelvoraKit: {
+      setRemoteLogo(svgText: string | null, path: string): void;
+      setRemoteSponsor(
+        ar: string | null,
+        en: string | null,
+        hidden: boolean,
+        logoSvg: string | null,
+      ): void;
+    };
+  }
+}
 
 // In order in one worker, so the page is built once; a failure does not stop the others.
 test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = await mkdtemp(join(tmpdir(), 'zelvora-kit-'));
-  await build({
-    ...(base as UserConfig),
-    root: projectRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: { kit: join(projectRoot, 'e2e/pages/kit_controls.html') } },
-    },
-  });
-});
-
-test.afterAll(async () => {
-  if (outDir !== '') await rm(outDir, { recursive: true, force: true });
-});
 
 interface Open {
   lang?: 'en' | 'ar';
@@ -54,19 +37,7 @@ interface Open {
 
 async function openKit(page: Page, options: Open = {}): Promise<void> {
   const { lang = 'en', mode = 'light', view = 'controls', extra = '' } = options;
-  await page.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    try {
-      const body = await readFile(join(outDir, path));
-      await route.fulfill({
-        body,
-        contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
-  await page.route(/^(?!http:\/\/kit\.zelvora\.test\/)https?:/, (route) => route.abort());
+  await kitPage.serve(page);
   await page.goto(
     `${origin}/e2e/pages/kit_controls.html?lang=${lang}&mode=${mode}&view=${view}${extra}`,
   );
@@ -333,51 +304,25 @@ test.describe('the kit controls', () => {
     );
     const svg =
       '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><script>window.ran=1</script><rect width="10" height="10" fill="red"/></svg>';
-    await page.evaluate((text) => {
-      const kit = (
-        globalThis as unknown as { zelvoraKit: { setRemoteLogo(s: string, p: string): void } }
-      ).zelvoraKit;
-      kit.setRemoteLogo(text, 'theme/remote');
-    }, svg);
+    await page.evaluate((text) => window.zelvoraKit.setRemoteLogo(text, 'theme/remote'), svg);
     const logo = page.getByRole('img', { name: 'ZELVORA' });
     await expect(logo).toHaveAttribute('src', /^blob:/);
     await expect(page.locator('#logos img[src^="blob:"]')).toHaveCount(3);
     expect(await page.locator('#logos svg').count()).toBe(0);
     expect(await page.evaluate(() => (globalThis as { ran?: number }).ran)).toBeUndefined();
 
-    await page.evaluate(() => {
-      const kit = (
-        globalThis as unknown as {
-          zelvoraKit: {
-            setRemoteSponsor(
-              a: string | null,
-              e: string | null,
-              h: boolean,
-              l: string | null,
-            ): void;
-          };
-        }
-      ).zelvoraKit;
-      kit.setRemoteSponsor(null, '<img src=x onerror="window.ran=2">By A', false, null);
-    });
+    await page.evaluate(() =>
+      window.zelvoraKit.setRemoteSponsor(
+        null,
+        '<img src=x onerror="window.ran=2">By A',
+        false,
+        null,
+      ),
+    );
     await expect(page.getByText('<img src=x onerror="window.ran=2">By A').first()).toBeVisible();
     expect(await page.evaluate(() => (globalThis as { ran?: number }).ran)).toBeUndefined();
 
-    await page.evaluate(() => {
-      const kit = (
-        globalThis as unknown as {
-          zelvoraKit: {
-            setRemoteSponsor(
-              a: string | null,
-              e: string | null,
-              h: boolean,
-              l: string | null,
-            ): void;
-          };
-        }
-      ).zelvoraKit;
-      kit.setRemoteSponsor(null, 'By A', true, null);
-    });
+    await page.evaluate(() => window.zelvoraKit.setRemoteSponsor(null, 'By A', true, null));
     await expect(page.getByText('By A')).toHaveCount(0);
     await expect(page.getByText('Sponsored by KMIC')).toHaveCount(0);
   });

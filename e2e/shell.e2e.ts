@@ -223,11 +223,13 @@ test.describe('after onboarding', () => {
     await expect(page).toHaveURL(/\/hijri$/);
   });
 
-  test('the back button on the first page of a visit stays in the app', async ({ page }) => {
+  test('the back button on the first page of a visit leads home, not out of the app', async ({
+    page,
+  }) => {
     await openApp(page, '/hijri');
     await backButton(page).click();
-    await expect(page).toHaveURL(/\/hijri$/);
-    await expect(heading(page)).toHaveText('Hijri calendar');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(heading(page)).toHaveText('Prayer times');
   });
 
   test('pages come in and leave with the page transition', async ({ page }) => {

@@ -1,66 +1,21 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { build, type UserConfig } from 'vite';
-import base from '../vite.config';
+import { builtPage } from './support/built_page';
 
 // The theme page is built here with the app's own Vite settings and served from a private
 // origin, so the test sees the bundled fonts and styles exactly as a build ships them.
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const origin = 'http://theme.zelvora.test';
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-let outDir = '';
+const themePage = builtPage({ html: 'e2e/pages/theme.html', origin, assets: false });
 
 test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = await mkdtemp(join(tmpdir(), 'zelvora-theme-'));
-  // The app's plugins and settings, with this page as the only input.
-  await build({
-    ...(base as UserConfig),
-    root: projectRoot,
-    configFile: false,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: { theme: join(projectRoot, 'e2e/pages/theme.html') } },
-    },
-  });
-});
-
-test.afterAll(async () => {
-  if (outDir !== '') await rm(outDir, { recursive: true, force: true });
-});
 
 /** Opens the page; the list fills with the paths of the font files the page fetches. */
 async function openThemePage(page: Page, query = ''): Promise<string[]> {
   const fonts: string[] = [];
-  await page.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    try {
-      const body = await readFile(join(outDir, path));
-      if (extname(path).startsWith('.woff')) fonts.push(path);
-      await route.fulfill({
-        body,
-        contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
   // Nothing may come from another host: every font is bundled.
-  await page.route(/^(?!http:\/\/theme\.zelvora\.test\/)https?:/, (route) => route.abort());
+  await themePage.serve(page, (path) => {
+    if (extname(path).startsWith('.woff')) fonts.push(path);
+  });
   await page.goto(`${origin}/e2e/pages/theme.html${query}`);
   await expect(page.locator('#motion')).toBeVisible();
   return fonts;

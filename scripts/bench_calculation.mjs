@@ -4,19 +4,10 @@
 // the following ones, and the first on a page that has computed nothing yet. At three places: the
 // built-in default, a low latitude, and one where the sun does not set in June, so that every
 // day retreats toward the equator.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from './chromium.mjs';
+import { chromiumOrSkip, median, servePage } from './bench_support.mjs';
 
-const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('calculation bench skipped: no Chromium (install chromium or set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('calculation');
 
 const pages = 7;
 const runs = 40;
@@ -33,34 +24,19 @@ const places = [
   ],
 ];
 
-const outDir = mkdtempSync(join(tmpdir(), 'zelvora-calculation-bench-'));
-await build({
+const server = await servePage('calculation', 'e2e/pages/calculation_bench.html', {
   configFile: false,
   root: process.cwd(),
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rolldownOptions: { input: { bench: 'e2e/pages/calculation_bench.html' } },
-  },
-});
-const server = await preview({
-  configFile: false,
-  root: process.cwd(),
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port, strictPort: true },
 });
 const browser = await chromium.launch({ executablePath, headless: true });
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(2).padStart(6)} ms`;
 
 /** One fresh page's figures at the place. */
 async function measure(place, homeFirst) {
   const [, lat, lng, zone, now] = place;
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/e2e/pages/calculation_bench.html`);
+  await page.goto(`${server.origin}/e2e/pages/calculation_bench.html`);
   await page.locator('#ready', { hasText: 'ready' }).waitFor();
   const figures = await page.evaluate(
     (args) => window.calculationBench(...args),
@@ -94,6 +70,5 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  rmSync(outDir, { recursive: true, force: true });
+  await server.close();
 }

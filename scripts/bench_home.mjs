@@ -2,52 +2,27 @@
 // device pixel ratio of 3: the time of one sun-path frame (the painter on a canvas of the path's
 // size, to the last pixel drawn) and of the once-a-second update (the clock's tick through the
 // providers to the rendered, laid-out countdown). The home page is built for this run only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from './chromium.mjs';
+import { chromiumOrSkip, phoneScreen, servePage } from './bench_support.mjs';
 
-const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('home bench skipped: no Chromium (install chromium or set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('home');
 
 const runs = 5;
 const frames = 200;
 const target = 4;
 
-const outDir = mkdtempSync(join(tmpdir(), 'zelvora-home-bench-'));
-await build({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rolldownOptions: { input: { home: 'e2e/pages/home.html' } },
-  },
-});
-const server = await preview({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port, strictPort: true },
-});
+const server = await servePage('home', 'e2e/pages/home.html', { configFile: 'vite.config.ts' });
 const browser = await chromium.launch({ executablePath, headless: true });
 
 /** One run on a fresh page: every frame and every tick timed on its own. */
 async function measure(query) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+    ...phoneScreen,
     isMobile: true,
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/e2e/pages/home.html?bench=1&${query}`);
+  await page.goto(`${server.origin}/e2e/pages/home.html?bench=1&${query}`);
   await page.getByRole('timer').waitFor();
   await page.evaluate(() => document.fonts.ready);
   const result = await page.evaluate((n) => {
@@ -88,6 +63,5 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  rmSync(outDir, { recursive: true, force: true });
+  await server.close();
 }

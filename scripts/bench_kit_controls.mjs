@@ -2,20 +2,11 @@
 // pixel ratio of 3: the main-thread time of one scroll step over a deck of stacking sheets, and
 // how many layouts and style recalculations each step costs (the sheets stick by the browser, so
 // a step should need none). The kit page is built with the app's plugins for this run only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
-import { findChromium } from './chromium.mjs';
+import { chromiumOrSkip, median, phoneScreen, servePage } from './bench_support.mjs';
 
-const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('kit bench skipped: no Chromium (install chromium or set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('kit');
 
 const runs = 5;
 const steps = 300;
@@ -23,39 +14,24 @@ const stepPx = 8;
 const sheets = 8;
 const target = 4;
 
-const outDir = mkdtempSync(join(tmpdir(), 'zelvora-kit-bench-'));
-await build({
+const server = await servePage('kit', 'e2e/pages/kit_controls.html', {
   configFile: false,
   root: process.cwd(),
-  logLevel: 'warn',
   plugins: [react()],
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rolldownOptions: { input: { kit: 'e2e/pages/kit_controls.html' } },
-  },
-});
-const server = await preview({
-  configFile: false,
-  root: process.cwd(),
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port, strictPort: true },
 });
 const browser = await chromium.launch({ executablePath, headless: true });
 
 /** One run: the page fresh, then `steps` scroll steps, each awaited to its next frame. */
 async function measure(extra) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+    ...phoneScreen,
     isMobile: true,
     hasTouch: true,
     reducedMotion: 'reduce',
   });
   const page = await context.newPage();
   await page.goto(
-    `http://127.0.0.1:${port}/e2e/pages/kit_controls.html?view=sheets&count=${sheets}${extra}`,
+    `${server.origin}/e2e/pages/kit_controls.html?view=sheets&count=${sheets}${extra}`,
   );
   await page.locator('.sheet').first().waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -88,8 +64,6 @@ async function measure(extra) {
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 try {
   const deck = [];
   const plain = [];
@@ -114,6 +88,5 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  rmSync(outDir, { recursive: true, force: true });
+  await server.close();
 }

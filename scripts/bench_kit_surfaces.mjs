@@ -5,15 +5,10 @@
 // browser's own scaling and compositing of the layers is not in it.
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
-import { findChromium } from './chromium.mjs';
+import { benchPort, chromiumOrSkip, median, phoneScreen } from './bench_support.mjs';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('kit surfaces bench skipped: no Chromium (install chromium or set CHROMIUM_PATH)');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('kit surfaces');
 
-const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
 const warmup = 15;
 const frames = 40;
 const target = 4;
@@ -22,16 +17,12 @@ const server = await createServer({
   configFile: 'vite.config.ts',
   logLevel: 'error',
   cacheDir: 'node_modules/.cache/zelvora-bench-kit-vite',
-  server: { host: '127.0.0.1', port, hmr: false, watch: null },
+  server: { host: '127.0.0.1', port: benchPort, hmr: false, watch: null },
 });
 await server.listen();
 const address = server.httpServer?.address();
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : benchPort}`;
 
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const percentile = (list, p) => {
   const sorted = [...list].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
@@ -39,10 +30,7 @@ const percentile = (list, p) => {
 
 const browser = await chromium.launch({ executablePath, headless: true });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-  });
+  const context = await browser.newContext(phoneScreen);
   const page = await context.newPage();
   await page.goto(`${origin}/e2e/pages/kit_surfaces.html?show=bench&mode=dark`);
   await page.waitForFunction(() => 'kitBench' in window, undefined, { timeout: 60_000 });

@@ -2,17 +2,10 @@
 // settings and the real providers, the alert choices and the permission panel. It starts the sync
 // as the alert host will, and hands the test what it needs through `window.zelvoraAlerts`.
 // The query picks the language ("?lang=ar") and the theme ("?mode=dark").
-import { Provider } from 'jotai';
-import { createRoot } from 'react-dom/client';
 import { type Clock, clockProvider } from '../../src/core/app/clock';
 import { createScope } from '../../src/core/app/scope';
 import { AppSettings, storedSettingsProvider } from '../../src/core/app/settings';
 import { GeoPoint, UserLocation } from '../../src/core/geo/geo';
-import {
-  AppLocalizationsContext,
-  lookupAppLocalizations,
-} from '../../src/core/l10n/generated/app_localizations';
-import { AppThemeRoot, type ThemeModeName } from '../../src/core/theme/theme_root';
 import { SectionTitle } from '../../src/core/ui/section_headers';
 import { Temporal } from '../../src/core/utils/temporal';
 import { activeZone } from '../../src/core/utils/zone_time';
@@ -28,10 +21,10 @@ import { voiceCatalog } from '../../src/features/adhan/domain/voice';
 import { AlertModeChoices } from '../../src/features/adhan/presentation/alert_mode_choices';
 import { PermissionPanel } from '../../src/features/adhan/presentation/permission_panel';
 import { installWebHost } from '../../src/host/web_host';
+import { pageLanguage, renderPage } from './test_page';
 
-const query = new URLSearchParams(location.search);
-const language = query.get('lang') === 'ar' ? 'ar' : 'en';
-const mode = (query.get('mode') ?? 'light') as ThemeModeName;
+const page = pageLanguage('light');
+const { language } = page;
 
 const hosts = installWebHost();
 const scope = createScope();
@@ -104,17 +97,4 @@ function Page() {
   );
 }
 
-document.documentElement.lang = language;
-document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <Provider store={scope}>
-      <AppLocalizationsContext value={lookupAppLocalizations(language)}>
-        <AppThemeRoot mode={mode} direction={language === 'ar' ? 'rtl' : 'ltr'}>
-          <Page />
-        </AppThemeRoot>
-      </AppLocalizationsContext>
-    </Provider>,
-  );
-}
+renderPage(scope, page, <Page />);

@@ -4,21 +4,15 @@
 // Playwright's clock drives the app's own clock. The other routes show the
 // path they were opened at. `window.zelvoraRenderCounts` counts the home views' renders and
 // `window.homeBench` times a sun-path frame and the once-a-second update.
-import { Provider } from 'jotai';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { createMemoryRouter, useLocation } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { clockProvider, FixedClock } from '../../src/core/app/clock';
 import { createScope } from '../../src/core/app/scope';
 import { AppSettings, storedSettingsProvider } from '../../src/core/app/settings';
 import { GeoPoint, UserLocation } from '../../src/core/geo/geo';
-import {
-  AppLocalizationsContext,
-  lookupAppLocalizations,
-} from '../../src/core/l10n/generated/app_localizations';
+import { lookupAppLocalizations } from '../../src/core/l10n/generated/app_localizations';
 import { DesignTokens } from '../../src/core/theme/design_tokens';
-import { AppThemeRoot, type ThemeModeName } from '../../src/core/theme/theme_root';
 import { type Numerals, numeralStyles } from '../../src/core/utils/numerals';
 import { setActiveZone, zoneNow } from '../../src/core/utils/zone_time';
 import { mosqueSourceProvider } from '../../src/features/mosques/application/mosque_source_provider';
@@ -39,18 +33,16 @@ import {
 } from '../../src/features/prayer_times/domain/prayer_day';
 import { prayerName } from '../../src/features/prayer_times/domain/prayer_names';
 import { TableSource } from '../../src/features/prayer_times/domain/prayer_times_source';
+import { pageLanguage, renderPage } from './test_page';
 
 const counts: Record<string, number> = {};
 Object.assign(window, { zelvoraRenderCounts: counts });
 
 const query = new URLSearchParams(location.search);
-const language = query.get('lang') === 'ar' ? 'ar' : 'en';
-const mode = (query.get('mode') ?? 'light') as ThemeModeName;
+const page = pageLanguage('light');
+const { language, direction } = page;
 const numeralsQuery = query.get('numerals');
 const numerals: Numerals = numeralStyles.find((n) => n === numeralsQuery) ?? 'western';
-const direction = language === 'ar' ? 'rtl' : 'ltr';
-document.documentElement.lang = language;
-document.documentElement.dir = direction;
 
 const places: Record<string, UserLocation> = {
   london: new UserLocation(
@@ -233,15 +225,4 @@ Object.assign(window, {
   },
 });
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <Provider store={scope}>
-      <AppLocalizationsContext value={lookupAppLocalizations(language)}>
-        <AppThemeRoot mode={mode} direction={direction}>
-          <RouterProvider router={router} />
-        </AppThemeRoot>
-      </AppLocalizationsContext>
-    </Provider>,
-  );
-}
+renderPage(scope, page, <RouterProvider router={router} />);

@@ -2,14 +2,9 @@
 // and view come from the query ("?lang=ar&mode=dark", "?view=sheets"); `zelvoraKit` lets a test
 // set the remote logo and sponsor as the theme service would. The last reported tap shows in
 // #last.
-import { Provider, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { createScope } from '../../src/core/app/scope';
-import {
-  AppLocalizationsContext,
-  lookupAppLocalizations,
-} from '../../src/core/l10n/generated/app_localizations';
 import {
   RemoteLogoScope,
   RemoteSponsorScope,
@@ -19,7 +14,6 @@ import {
 import { RemoteSponsor } from '../../src/core/theme/remote_sponsor';
 import { useColors, useUi } from '../../src/core/theme/theme_context';
 import { RemoteLogo } from '../../src/core/theme/theme_repository';
-import { AppThemeRoot, type ThemeModeName } from '../../src/core/theme/theme_root';
 import { ActionCard } from '../../src/core/ui/action_card';
 import { ChoicePills, OptionCard, PillButton, TagPill } from '../../src/core/ui/choice_controls';
 import { ChoiceGroup } from '../../src/core/ui/choice_group';
@@ -34,16 +28,14 @@ import { SponsorLine } from '../../src/core/ui/sponsor_line';
 import { StackingSheets } from '../../src/core/ui/stacking_sheets';
 import { StrokeIcon } from '../../src/core/ui/stroke_icon';
 import { StrokeIcons } from '../../src/core/ui/stroke_icons';
+import { pageLanguage, renderPage } from './test_page';
 
 const query = new URLSearchParams(location.search);
-const language = query.get('lang') === 'ar' ? 'ar' : 'en';
-const mode = (query.get('mode') ?? 'system') as ThemeModeName;
+const page = pageLanguage('system');
+const { language } = page;
 const view = query.get('view') ?? 'controls';
 const arabic = language === 'ar';
 const t = (en: string, ar: string) => (arabic ? ar : en);
-
-document.documentElement.lang = language;
-document.documentElement.dir = arabic ? 'rtl' : 'ltr';
 
 const scope = createScope();
 
@@ -515,15 +507,4 @@ function Page() {
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <Provider store={scope}>
-      <AppLocalizationsContext value={lookupAppLocalizations(language)}>
-        <AppThemeRoot mode={mode} direction={arabic ? 'rtl' : 'ltr'}>
-          <Page />
-        </AppThemeRoot>
-      </AppLocalizationsContext>
-    </Provider>,
-  );
-}
+renderPage(scope, page, <Page />);

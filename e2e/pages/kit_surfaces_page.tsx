@@ -2,17 +2,11 @@
 // glass panel, the page scaffold with its back button and the launch splash, in the language and
 // theme mode of the query ("?show=sky&period=fajr&lang=ar&mode=dark"). `window.kit` lets a test
 // change the sky's period and read what the dock reported; `window.kitBench` times the painters.
-import { Provider } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { createMemoryRouter, Link } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { registerHostMethods } from '../../src/core/app/channel_messenger';
 import { createScope } from '../../src/core/app/scope';
-import {
-  AppLocalizationsContext,
-  lookupAppLocalizations,
-} from '../../src/core/l10n/generated/app_localizations';
 import { type DesignTokens, type SkyPeriod, skyPeriods } from '../../src/core/theme/design_tokens';
 import {
   useAppTheme,
@@ -20,7 +14,6 @@ import {
   useGlassTheme,
   useSkyTheme,
 } from '../../src/core/theme/theme_context';
-import { AppThemeRoot, type ThemeModeName } from '../../src/core/theme/theme_root';
 import { AmbientBackground } from '../../src/core/ui/ambient_background';
 import { AppBackButton } from '../../src/core/ui/back_button';
 import { Dock, type DockItem, type DockSurface } from '../../src/core/ui/dock';
@@ -34,14 +27,12 @@ import { SkyBackground } from '../../src/core/ui/sky_background';
 import { paintSkyField, paintStars, skyFieldDensity } from '../../src/core/ui/sky_painter';
 import { StrokeIcons } from '../../src/core/ui/stroke_icons';
 import { installLaunchHost, staticSplashId } from '../../src/host/launch_host';
+import { pageLanguage, renderPage } from './test_page';
 
 const query = new URLSearchParams(location.search);
 const show = query.get('show') ?? 'scaffold';
-const language = query.get('lang') === 'ar' ? 'ar' : 'en';
-const mode = (query.get('mode') ?? 'light') as ThemeModeName;
-const direction = language === 'ar' ? 'rtl' : 'ltr';
-document.documentElement.lang = language;
-document.documentElement.dir = direction;
+const page = pageLanguage('light');
+const { language } = page;
 
 interface KitControl {
   period?: (period: SkyPeriod) => void;
@@ -329,15 +320,4 @@ function Bench() {
 
 if (show === 'splash') installSplashHost();
 const scope = createScope();
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <Provider store={scope}>
-      <AppLocalizationsContext value={lookupAppLocalizations(language)}>
-        <AppThemeRoot mode={mode} direction={direction}>
-          {show === 'bench' ? <Bench /> : <Surface />}
-        </AppThemeRoot>
-      </AppLocalizationsContext>
-    </Provider>,
-  );
-}
+renderPage(scope, page, show === 'bench' ? <Bench /> : <Surface />);

@@ -1,6 +1,6 @@
 // Where the current entry stands in the browser's history, as the router records it: whether Back
 // stays inside the app, and the position a page over the shell opened at.
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 
 /** The browser router's record of the current entry, when the browser's history holds one. */
 function browserEntry(): { key: unknown; idx: number } | undefined {
@@ -26,4 +26,14 @@ export function useCanPop(): boolean {
   const entry = browserEntry();
   if (entry !== undefined && entry.key === location.key) return entry.idx > 0;
   return location.key !== 'default';
+}
+
+/**
+ * Goes back one page, or home where nothing of the app lies behind (a page opened from its own
+ * address), so that no page over the shell leaves the user without a way into the app.
+ */
+export function useGoBack(): () => void {
+  const navigate = useNavigate();
+  const canPop = useCanPop();
+  return () => void (canPop ? navigate(-1) : navigate('/', { replace: true }));
 }

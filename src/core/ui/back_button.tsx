@@ -1,9 +1,10 @@
 // The back chevron at the start of pushed pages. A tap asks the router to go back; on the first
-// page of the app's history there is nowhere to go, and nothing happens. The chevron points to
-// the start edge in both reading directions.
-import { useInRouterContext, useNavigate } from 'react-router';
+// page of the app's history it goes home instead, since a page opened from its own address covers
+// the dock and would otherwise leave no way into the app. The chevron points to the start edge in
+// both reading directions.
+import { useInRouterContext } from 'react-router';
 import { useAppLocalizations } from '../l10n/generated/app_localizations';
-import { useCanPop } from '../router/history_position';
+import { useGoBack } from '../router/history_position';
 import { useUi } from '../theme/theme_context';
 import styles from './back_button.module.css';
 import { type IconColor, StrokeIcon } from './stroke_icon';
@@ -22,16 +23,7 @@ export function AppBackButton(props: AppBackButtonProps) {
 }
 
 function RouterBackButton(props: AppBackButtonProps) {
-  const navigate = useNavigate();
-  const canPop = useCanPop();
-  return (
-    <BackButtonView
-      {...props}
-      onPress={() => {
-        if (canPop) void navigate(-1);
-      }}
-    />
-  );
+  return <BackButtonView {...props} onPress={useGoBack()} />;
 }
 
 function BackButtonView(props: AppBackButtonProps & { onPress?: () => void }) {

@@ -9,7 +9,7 @@ import {
   pieceColor,
   scatterNames,
 } from './names_scatter';
-import { TestCanvas } from './test_canvas';
+import { RecordingCanvas } from './recording_canvas';
 
 // Letters of varied widths, as a display face gives them.
 const factors = namesLetters.map((_, i) => 0.3 + (i % 7) * 0.08);
@@ -140,7 +140,7 @@ describe('paintNamesField', () => {
   };
 
   it('measures the letters right to left at size 100 in the display face at weight 700', () => {
-    const canvas = new TestCanvas((text) => (text === 'ا' ? 0.2 : 0.6));
+    const canvas = new RecordingCanvas((text) => (text === 'ا' ? 0.2 : 0.6));
     const widths = measureLetters(canvas, 'Reem Kufi');
     expect(canvas.font).toBe('700 100px "Reem Kufi"');
     expect(canvas.direction).toBe('rtl');
@@ -149,7 +149,7 @@ describe('paintNamesField', () => {
   });
 
   it('draws each placed letter once, turned and scaled about its centre', () => {
-    const canvas = new TestCanvas(() => 0.5);
+    const canvas = new RecordingCanvas(() => 0.5);
     paintNamesField(canvas, { width: 390, height: 600 }, style);
     const pieces = scatterNames(390, 600, cell, 1448, new Array(28).fill(0.5));
     const texts = canvas.of('fillText');
@@ -162,12 +162,13 @@ describe('paintNamesField', () => {
     expect(Math.hypot(a, b)).toBeCloseTo(scale, 9);
     expect(Math.atan2(b, a)).toBeCloseTo(first.rotation, 9);
     expect(texts[0]!.args.slice(1)).toEqual([0, 0]);
-    expect(canvas.textAlign).toBe('center');
-    expect(canvas.textBaseline).toBe('middle');
+    // The style the letters were drawn in: the painter gives the canvas back as it found it.
+    expect(texts[0]!.textAlign).toBe('center');
+    expect(texts[0]!.textBaseline).toBe('middle');
   });
 
   it('draws nothing, and throws nothing, on a canvas narrower than the letters allow', () => {
-    const canvas = new TestCanvas();
+    const canvas = new RecordingCanvas();
     expect(() => paintNamesField(canvas, { width: 60, height: 600 }, style)).not.toThrow();
     expect(canvas.of('fillText')).toEqual([]);
   });
@@ -177,7 +178,7 @@ describe('paintNamesField', () => {
       [{ width: 0, height: 0 }, cell],
       [{ width: 390, height: 600 }, 0],
     ] as const) {
-      const canvas = new TestCanvas();
+      const canvas = new RecordingCanvas();
       paintNamesField(canvas, size, { ...style, cell: c });
       expect(canvas.calls).toEqual([]);
     }

@@ -1,13 +1,13 @@
-// The part of a 2D canvas that the kit's painters draw with. Painters are plain functions over it,
-// so their geometry runs in Vitest against a recording canvas, and in the page against a real one.
-
-/** A gradient a painter has made and gives colour stops. */
-export interface PaintGradient {
-  addColorStop(offset: number, color: string): void;
-}
+// The part of a 2D canvas that the app's painters draw with: fills, strokes, arcs and text. The
+// painters are plain functions over it, so their geometry runs in Vitest against a recording
+// canvas, and in the page against the browser's own context.
 
 export interface PaintCanvas {
   fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
   font: string;
   direction: CanvasDirection;
   textAlign: CanvasTextAlign;
@@ -18,12 +18,32 @@ export interface PaintCanvas {
   scale(x: number, y: number): void;
   rotate(angle: number): void;
   beginPath(): void;
-  rect(x: number, y: number, width: number, height: number): void;
-  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
   moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arc(
+    x: number,
+    y: number,
+    radius: number,
+    startAngle: number,
+    endAngle: number,
+    counterclockwise?: boolean,
+  ): void;
+  arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void;
+  ellipse(
+    x: number,
+    y: number,
+    radiusX: number,
+    radiusY: number,
+    rotation: number,
+    startAngle: number,
+    endAngle: number,
+    counterclockwise?: boolean,
+  ): void;
+  rect(x: number, y: number, width: number, height: number): void;
   closePath(): void;
   clip(): void;
   fill(): void;
+  stroke(): void;
   fillRect(x: number, y: number, width: number, height: number): void;
   fillText(text: string, x: number, y: number): void;
   measureText(text: string): { readonly width: number };
@@ -36,6 +56,7 @@ export interface PaintCanvas {
     y1: number,
     r1: number,
   ): CanvasGradient;
+  createConicGradient(startAngle: number, x: number, y: number): CanvasGradient;
 }
 
 /** The size of the box a painter fills, in logical (CSS) pixels. */

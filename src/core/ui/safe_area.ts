@@ -1,6 +1,7 @@
 // The system's safe-area insets as numbers, for layouts that compute with them (the browser gives
 // them to CSS only, as env(safe-area-inset-*)). One hidden probe per page, read again on resize.
 import { useSyncExternalStore } from 'react';
+import { appendHiddenProbe } from './hidden_probe';
 
 export interface SafeAreaInsets {
   readonly top: number;
@@ -16,18 +17,13 @@ let current: SafeAreaInsets = none;
 function read(): SafeAreaInsets {
   if (typeof document === 'undefined') return none;
   if (probe === undefined) {
-    probe = document.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    Object.assign(probe.style, {
+    probe = appendHiddenProbe({
       position: 'fixed',
-      visibility: 'hidden',
-      pointerEvents: 'none',
       paddingTop: 'env(safe-area-inset-top, 0px)',
       paddingRight: 'env(safe-area-inset-right, 0px)',
       paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       paddingLeft: 'env(safe-area-inset-left, 0px)',
     });
-    document.body.append(probe);
   }
   const style = getComputedStyle(probe);
   const next = {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseHexColor } from '../theme/color';
 import { DesignTokens, type SkyPeriod, skyPeriods } from '../theme/design_tokens';
+import { type RecordedGradient, RecordingCanvas } from './recording_canvas';
 import {
   paintSky,
   paintSkyField,
@@ -9,12 +10,11 @@ import {
   skyShouldRepaint,
   starTable,
 } from './sky_painter';
-import { type RecordedGradient, TestCanvas } from './test_canvas';
 
 const sky = DesignTokens.defaults.sky;
 
 function paint(period: SkyPeriod, width = 400, height = 800) {
-  const canvas = new TestCanvas();
+  const canvas = new RecordingCanvas();
   paintSky(canvas, { width, height }, { sky: sky.periods[period], star: sky.star });
   return canvas;
 }
@@ -66,14 +66,14 @@ describe('paintSky', () => {
   );
 
   it('draws the field and the stars apart, for canvases of their own', () => {
-    const field = new TestCanvas();
+    const field = new RecordingCanvas();
     paintSkyField(field, { width: 400, height: 800 }, sky.periods.isha);
     expect(field.of('arc')).toHaveLength(1);
-    const stars = new TestCanvas();
+    const stars = new RecordingCanvas();
     paintStars(stars, { width: 400, height: 800 }, { sky: sky.periods.isha, star: sky.star });
     expect(stars.of('arc')).toHaveLength(40);
     expect(stars.of('fillRect')).toEqual([]);
-    const none = new TestCanvas();
+    const none = new RecordingCanvas();
     paintStars(none, { width: 400, height: 800 }, { sky: sky.periods.dhuhr, star: sky.star });
     expect(none.calls).toEqual([]);
   });
@@ -133,7 +133,7 @@ describe('paintSky', () => {
   });
 
   it('holds a remote fade outside 0 … 1 at the nearer end, since a canvas refuses such stops', () => {
-    const canvas = new TestCanvas();
+    const canvas = new RecordingCanvas();
     paintSky(
       canvas,
       { width: 10, height: 10 },

@@ -18,12 +18,14 @@ export interface SnackBarMessage {
 /** The message showing now, if any. */
 export const snackBarProvider = atom<SnackBarMessage | undefined>(undefined);
 
-let lastId = 0;
+// Counts the messages of a scope, so that each one has an id of its own.
+const shownCount = atom(0);
 
 /** Shows `text` in place of any message showing now. */
 export function showSnackBar(scope: Scope, text: string): void {
-  lastId += 1;
-  scope.set(snackBarProvider, { id: lastId, text });
+  const id = scope.get(shownCount) + 1;
+  scope.set(shownCount, id);
+  scope.set(snackBarProvider, { id, text });
 }
 
 // Four seconds, and longer for a long message: about 15 characters a second, a slow reading pace,

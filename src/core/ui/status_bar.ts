@@ -37,3 +37,9 @@ export function useStatusBarColor(color: string): void {
     };
   }, [color]);
 }
+
+/** The claim as a view, for a screen to hold only while it shows (`{active && <StatusBarClaim />}`). */
+export function StatusBarClaim(props: { color: string }): null {
+  useStatusBarColor(props.color);
+  return null;
+}

@@ -4,15 +4,13 @@ import { reportError } from '../../../core/app/report_error';
 import type { Scope } from '../../../core/app/scope';
 import { settingsProvider } from '../../../core/app/settings';
 import { AppDatabase } from '../../../core/data/database';
-import { alertLocale } from '../../../core/l10n/alert_locale';
-import { lookupAppLocalizations } from '../../../core/l10n/generated/app_localizations';
 import { designTokensProvider } from '../../../core/theme/design_tokens_controller';
 import { zoneNow } from '../../../core/utils/zone_time';
 import { prayerTimesResolverProvider } from '../../prayer_days/application/prayer_day_providers';
 import { widgetPlatformProvider } from '../../widget/application/widget_platform_provider';
 import { buildWidgetSnapshot } from '../../widget/application/widget_snapshot';
 import { type AlertPlatform, MethodChannelAlertPlatform } from '../data/alert_platform';
-import { alertConfig, buildAlertPlan, voiceCatalogProvider } from './alert_sync';
+import { alertScheduleFor } from './alert_sync';
 
 export interface BackgroundRefreshHooks {
   /**
@@ -32,17 +30,7 @@ export interface BackgroundRefreshHooks {
  */
 export async function replanFromStoredState(scope: Scope, platform: AlertPlatform): Promise<void> {
   const settings = scope.get(settingsProvider);
-  const plan = buildAlertPlan(
-    zoneNow(),
-    scope.get(prayerTimesResolverProvider),
-    settings,
-    scope.get(voiceCatalogProvider),
-  );
-  const config = alertConfig(
-    lookupAppLocalizations(alertLocale(settings)),
-    scope.get(designTokensProvider),
-    settings.alerts.fullAdhanInBackground,
-  );
+  const { plan, config } = alertScheduleFor(scope, zoneNow());
   await platform.schedule(plan, config);
   const snapshot = buildWidgetSnapshot(
     zoneNow(),

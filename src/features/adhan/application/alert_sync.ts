@@ -72,6 +72,26 @@ export function alertConfig(
   });
 }
 
+/** The plan and the host's labels for what the scope holds at `now`. */
+export function alertScheduleFor(
+  scope: Scope,
+  now: Temporal.ZonedDateTime,
+): { plan: AlertEvent[]; config: AlertConfig } {
+  const settings = scope.get(settingsProvider);
+  const plan = buildAlertPlan(
+    now,
+    scope.get(prayerTimesResolverProvider),
+    settings,
+    scope.get(voiceCatalogProvider),
+  );
+  const config = alertConfig(
+    lookupAppLocalizations(alertLocale(settings)),
+    scope.get(designTokensProvider),
+    settings.alerts.fullAdhanInBackground,
+  );
+  return { plan, config };
+}
+
 export class AlertSync {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly unsubscribe: (() => void)[];
@@ -105,17 +125,7 @@ export class AlertSync {
     this._cancel();
     const scope = this.scope;
     const settings = scope.get(settingsProvider);
-    const plan = buildAlertPlan(
-      scope.get(clockProvider).now(),
-      scope.get(prayerTimesResolverProvider),
-      settings,
-      scope.get(voiceCatalogProvider),
-    );
-    const config = alertConfig(
-      lookupAppLocalizations(alertLocale(settings)),
-      scope.get(designTokensProvider),
-      settings.alerts.fullAdhanInBackground,
-    );
+    const { plan, config } = alertScheduleFor(scope, scope.get(clockProvider).now());
     // Sent before the first await, so the host receives the plans in the order they were made.
     try {
       await alertPlatformProvider(scope).schedule(plan, config);

@@ -3,7 +3,7 @@
 // and evening adhkar reminders with their sheet, the permissions and a test of the adhan sound.
 // Every choice is stored at once; the alert sync re-plans by itself.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { reportError } from '../../../core/app/report_error';
 import { settingsProvider } from '../../../core/app/settings';
@@ -14,6 +14,7 @@ import { PillButton } from '../../../core/ui/choice_controls';
 import { PageScaffold } from '../../../core/ui/page_scaffold';
 import { SectionTitle } from '../../../core/ui/section_headers';
 import { SettingsGroup, SettingsTile } from '../../../core/ui/settings_group';
+import { showSnackBar } from '../../../core/ui/snack_bar';
 import { StrokeIcon } from '../../../core/ui/stroke_icon';
 import { StrokeIcons } from '../../../core/ui/stroke_icons';
 import { type Salah, salahs } from '../../prayer_times/domain/prayer_day';
@@ -32,7 +33,6 @@ import styles from './alert_screens.module.css';
 import { AlertSwitch } from './alert_switch';
 import { PermissionPanel } from './permission_panel';
 import { PrayerAlertSheet } from './prayer_alert_sheet';
-import { SnackBar, type SnackMessage } from './snack_bar';
 import { useAlertPermissions } from './use_alert_permissions';
 import { usePageOnTop } from './use_page_on_top';
 
@@ -50,8 +50,6 @@ export function AlertsSettingsScreen() {
   const onTop = usePageOnTop();
   const [prayerSheet, setPrayerSheet] = useState<Salah | undefined>(undefined);
   const [adhkarSheet, setAdhkarSheet] = useState<boolean | undefined>(undefined);
-  const [message, setMessage] = useState<SnackMessage | undefined>(undefined);
-  const clearMessage = useCallback(() => setMessage(undefined), []);
   const store = (changes: AlertSettingsChanges) =>
     updateAlerts(scope, (now) => now.copyWith(changes));
 
@@ -154,13 +152,13 @@ export function AlertsSettingsScreen() {
       <TestAlert
         ready={permissions.status === 'ready'}
         onSent={() =>
-          setMessage((last) => ({
-            serial: (last?.serial ?? 0) + 1,
-            text: text(
+          showSnackBar(
+            scope,
+            text(
               'The adhan will sound in ten seconds. You can lock the phone.',
               'سيُرفع الأذان بعد عشر ثوانٍ، ويمكنك أن تقفل الهاتف.',
             ),
-          }))
+          )
         }
       />
     </Section>
@@ -183,7 +181,6 @@ export function AlertsSettingsScreen() {
         morning={onTop ? adhkarSheet : undefined}
         onClose={() => setAdhkarSheet(undefined)}
       />
-      <SnackBar message={message} onDone={clearMessage} />
     </>
   );
 }

@@ -9,7 +9,7 @@ import { useAppTheme, useColors, useUi } from '../../../core/theme/theme_context
 import { AmbientBackground } from '../../../core/ui/ambient_background';
 import { dockClearanceCss } from '../../../core/ui/dock_layout';
 import { Reveal } from '../../../core/ui/reveal';
-import { useStatusBarColor } from '../../../core/ui/status_bar';
+import { StatusBarClaim } from '../../../core/ui/status_bar';
 import { StrokeIcon } from '../../../core/ui/stroke_icon';
 import type { IconPaths } from '../../../core/ui/stroke_icons';
 import { StrokeIcons } from '../../../core/ui/stroke_icons';
@@ -145,11 +145,6 @@ function ExploreCard(props: ExploreCardProps) {
       </span>
     </button>
   );
-}
-
-function StatusBarClaim(props: { color: string }) {
-  useStatusBarColor(props.color);
-  return null;
 }
 
 function IconTile(props: { icon: IconPaths; tile: string; ink: string }) {

@@ -36,9 +36,10 @@ import { dockClearance } from '../../../core/ui/dock_layout';
 import { GlassPanel } from '../../../core/ui/glass_panel';
 import { useSafeAreaInsets } from '../../../core/ui/safe_area';
 import { SkyBackground } from '../../../core/ui/sky_background';
-import { useStatusBarColor } from '../../../core/ui/status_bar';
+import { StatusBarClaim } from '../../../core/ui/status_bar';
 import { StrokeIcon } from '../../../core/ui/stroke_icon';
 import { StrokeIcons } from '../../../core/ui/stroke_icons';
+import hidden from '../../../core/ui/visually_hidden.module.css';
 import type { Numerals } from '../../../core/utils/numerals';
 import type { Temporal } from '../../../core/utils/temporal';
 import type { MosqueRef } from '../../mosques/domain/mosque_directory';
@@ -168,9 +169,11 @@ export function HomeScreen() {
   return (
     <div ref={screen} className={styles.screen}>
       <SkyBackground period={period} />
+      {/* Light status-bar icons over the sky's dark top: the bar takes the sky's top colour while
+          the home tab shows, and gives it back when another tab or a page over the shell shows. */}
       {useTabActive() && <StatusBarClaim color={barColor} />}
       {/* The tab's name, as the page's title for assistive technology. */}
-      <h1 className={styles.hidden}>{say(l10n, texts.title)}</h1>
+      <h1 className={hidden.visuallyHidden}>{say(l10n, texts.title)}</h1>
       <div ref={content} className={styles.content}>
         <div className={styles.slots} style={{ blockSize: extent }}>
           <div
@@ -203,15 +206,6 @@ export function HomeScreen() {
       </div>
     </div>
   );
-}
-
-/**
- * Light status-bar icons over the sky's dark top: the bar takes the sky's top colour while the
- * home tab shows, and gives it back when another tab or a page over the shell shows.
- */
-function StatusBarClaim(props: { color: string }) {
-  useStatusBarColor(props.color);
-  return null;
 }
 
 /** Pushes one of the pages the home screen opens. */
@@ -299,7 +293,7 @@ const CityButton = memo(function CityButton() {
         </span>
         <StrokeIcon paths={StrokeIcons.chevronDown} size={ui.space[4]} color={colors.onSky.text} />
       </GlassPanel>
-      <span id={hint} className={styles.hidden}>
+      <span id={hint} className={hidden.visuallyHidden}>
         {say(l10n, texts.changeLocation)}
       </span>
     </button>
@@ -495,7 +489,7 @@ function HeaderLink(props: { badge: SourceBadge; text: string; hint: string; rou
         mirrorInRtl
         className={styles.sourceChevron}
       />
-      <span id={hintId} className={styles.hidden}>
+      <span id={hintId} className={hidden.visuallyHidden}>
         {hint}
       </span>
     </button>

@@ -7,6 +7,7 @@ import { useColors, useGlassTheme, useType, useUi } from '../../../core/theme/th
 import { GlassPanel } from '../../../core/ui/glass_panel';
 import { StrokeIcon } from '../../../core/ui/stroke_icon';
 import { type IconPaths, StrokeIcons } from '../../../core/ui/stroke_icons';
+import hidden from '../../../core/ui/visually_hidden.module.css';
 import type { Numerals } from '../../../core/utils/numerals';
 import { formatClock } from '../../../core/utils/time_utils';
 import type { Prayer } from '../../prayer_times/domain/prayer_day';
@@ -104,7 +105,9 @@ const PrayerTile = memo(function PrayerTile(props: { tile: PrayerTileModel; nume
           <span className={styles.iqamahTime}>{formatClock(tile.iqamah, numerals)}</span>
         </span>
       )}
-      {next && <span className={styles.hidden}>{english ? 'next prayer' : 'الصلاة القادمة'}</span>}
+      {next && (
+        <span className={hidden.visuallyHidden}>{english ? 'next prayer' : 'الصلاة القادمة'}</span>
+      )}
     </li>
   );
 });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DesignTokens } from '../../../core/theme/design_tokens';
+import {
+  type RecordedCall,
+  type RecordedGradient,
+  RecordingCanvas,
+} from '../../../core/ui/recording_canvas';
 import { type Prayer, prayers } from '../../prayer_times/domain/prayer_day';
 import { testDay } from '../../prayer_times/domain/test_days';
 import { SunDial, SunPathLayout } from './sun_path';
@@ -10,114 +15,18 @@ import {
   labelCovered,
   moonPhaseShape,
   paintSunPath,
-  type SunPathCanvas,
   type SunPathLabel,
   type SunPathPicture,
   sunPathShouldRepaint,
   traceMoonLit,
 } from './sun_path_painter';
 
-interface Gradient {
-  readonly kind: 'linear' | 'radial' | 'conic';
-  readonly args: readonly number[];
-  readonly stops: { offset: number; color: string }[];
-}
-
-interface Call {
-  readonly op: string;
-  readonly args: readonly unknown[];
-  readonly lineWidth: number;
-  readonly lineCap: CanvasLineCap;
-  readonly strokeStyle: unknown;
-  readonly fillStyle: unknown;
-  /** The x scale in force: −1 inside a mirrored drawing. */
-  readonly scaleX: number;
-}
-
-/** Records every call with the state it was made in. */
-class RecordingCanvas implements SunPathCanvas {
-  readonly calls: Call[] = [];
-  fillStyle: string | CanvasGradient | CanvasPattern = '#000';
-  strokeStyle: string | CanvasGradient | CanvasPattern = '#000';
-  lineWidth = 1;
-  lineCap: CanvasLineCap = 'butt';
-  font = '10px sans-serif';
-  direction: CanvasDirection = 'inherit';
-  textAlign: CanvasTextAlign = 'start';
-  textBaseline: CanvasTextBaseline = 'alphabetic';
-  private scaleX = 1;
-  private readonly saved: number[] = [];
-
-  private record(op: string, args: readonly unknown[]) {
-    const { lineWidth, lineCap, strokeStyle, fillStyle, scaleX } = this;
-    this.calls.push({ op, args, lineWidth, lineCap, strokeStyle, fillStyle, scaleX });
-  }
-  save() {
-    this.saved.push(this.scaleX);
-    this.record('save', []);
-  }
-  restore() {
-    this.scaleX = this.saved.pop() ?? 1;
-    this.record('restore', []);
-  }
-  translate(...args: number[]) {
-    this.record('translate', args);
-  }
-  scale(x: number, y: number) {
-    this.scaleX *= x;
-    this.record('scale', [x, y]);
-  }
-  beginPath() {
-    this.record('beginPath', []);
-  }
-  moveTo(...args: number[]) {
-    this.record('moveTo', args);
-  }
-  lineTo(...args: number[]) {
-    this.record('lineTo', args);
-  }
-  arc(...args: unknown[]) {
-    this.record('arc', args);
-  }
-  ellipse(...args: unknown[]) {
-    this.record('ellipse', args);
-  }
-  rect(...args: number[]) {
-    this.record('rect', args);
-  }
-  closePath() {
-    this.record('closePath', []);
-  }
-  clip() {
-    this.record('clip', []);
-  }
-  fill() {
-    this.record('fill', []);
-  }
-  stroke() {
-    this.record('stroke', []);
-  }
-  fillText(...args: unknown[]) {
-    this.record('fillText', args);
-  }
-  createLinearGradient(...args: number[]) {
-    return gradient('linear', args);
-  }
-  createRadialGradient(...args: number[]) {
-    return gradient('radial', args);
-  }
-  createConicGradient(...args: number[]) {
-    return gradient('conic', args);
-  }
-
-  of(op: string): Call[] {
-    return this.calls.filter((c) => c.op === op);
-  }
-
+/** The recording canvas, asked for the discs it filled and the arcs it stroked. */
+class SunPathRecording extends RecordingCanvas {
   /** The discs filled, each an arc with the style it was filled in. */
-  filledArcs(): Call[] {
-    const found: Call[] = [];
-    let pending: Call[] = [];
+  filledArcs(): RecordedCall[] {
+    const found: RecordedCall[] = [];
+    let pending: RecordedCall[] = [];
     for (const call of this.calls) {
       if (call.op === 'beginPath') pending = [];
       else if (call.op === 'arc') pending.push(call);
@@ -129,9 +38,9 @@ class RecordingCanvas implements SunPathCanvas {
   }
 
   /** The arcs stroked with a given line width, with their styles. */
-  strokedArcs(lineWidth: number): Call[] {
-    const found: Call[] = [];
-    let pending: Call[] = [];
+  strokedArcs(lineWidth: number): RecordedCall[] {
+    const found: RecordedCall[] = [];
+    let pending: RecordedCall[] = [];
     for (const call of this.calls) {
       if (call.op === 'beginPath') pending = [];
       else if (call.op === 'arc') pending.push(call);
@@ -149,17 +58,8 @@ class RecordingCanvas implements SunPathCanvas {
   }
 }
 
-function gradient(kind: Gradient['kind'], args: readonly number[]): CanvasGradient {
-  const g: Gradient & { addColorStop(offset: number, color: string): void } = {
-    kind,
-    args,
-    stops: [],
-    addColorStop(offset, color) {
-      g.stops.push({ offset, color });
-    },
-  };
-  return g as unknown as CanvasGradient;
-}
+/** The x scale in force when a call was made: −1 inside a mirrored drawing. */
+const scaleX = (call: RecordedCall) => call.transform[0];
 
 const tokens = DesignTokens.defaults;
 // A day of exactly 12 hours: sunrise at −π/2, noon at the top, Maghrib at +π/2.
@@ -196,8 +96,8 @@ function picture(changes: Partial<SunPathPicture> = {}): SunPathPicture {
   };
 }
 
-function paint(changes: Partial<SunPathPicture> = {}): RecordingCanvas {
-  const canvas = new RecordingCanvas();
+function paint(changes: Partial<SunPathPicture> = {}): SunPathRecording {
+  const canvas = new SunPathRecording();
   paintSunPath(canvas, 400, picture(changes));
   return canvas;
 }
@@ -214,7 +114,7 @@ describe('paintSunPath', () => {
     expect(rest).toEqual([]);
     expect(arc?.args.slice(3, 6)).toEqual([-Math.PI, -Math.PI / 2 + 0.5, false]);
     expect(arc?.lineCap).toBe('round');
-    const sweep = arc?.strokeStyle as Gradient;
+    const sweep = arc?.strokeStyle as RecordedGradient;
     expect(sweep.kind).toBe('conic');
     expect(sweep.args).toEqual([-Math.PI, 200, 150]);
     const span = (0.5 + Math.PI / 2) / (2 * Math.PI);
@@ -227,7 +127,7 @@ describe('paintSunPath', () => {
     const [arc] = canvas.strokedArcs(2.6);
     // From sunrise on the right (canvas angle 0) through the top, counter-clockwise.
     expect(arc?.args.slice(3, 6)).toEqual([0, -Math.PI / 2 - 0.5, true]);
-    const sweep = arc?.strokeStyle as Gradient;
+    const sweep = arc?.strokeStyle as RecordedGradient;
     expect(sweep.args).toEqual([-Math.PI / 2 - 0.5, 200, 150]);
     const span = (0.5 + Math.PI / 2) / (2 * Math.PI);
     expect(sweep.stops.map((s) => s.offset)).toEqual([0, 0.5 * span, span]);
@@ -257,7 +157,7 @@ describe('paintSunPath', () => {
     const canvas = paint({ angle: 0 });
     const halo = canvas.filledArcs().find((c) => c.args[2] === (tokens.size.sunMarker * 1.7) / 2);
     expect(halo?.args.slice(0, 2)).toEqual([200, 30]);
-    expect((halo?.fillStyle as Gradient | undefined)?.kind).toBe('radial');
+    expect((halo?.fillStyle as RecordedGradient | undefined)?.kind).toBe('radial');
   });
 
   it('dots each of the six times, larger by day, fainter by night', () => {
@@ -280,7 +180,7 @@ describe('paintSunPath', () => {
   it('drops a label where the marker would cover it and draws it again once it has moved on', () => {
     const dhuhr = dial.angleAt(day.dhuhr.adhan);
     const atDhuhr = paint({ angle: dhuhr });
-    const texts = (canvas: RecordingCanvas) => canvas.of('fillText').map((c) => c.args[0]);
+    const texts = (canvas: SunPathRecording) => canvas.of('fillText').map((c) => c.args[0]);
     expect(texts(atDhuhr)).toEqual(['fajr', 'sunrise', 'asr', 'maghrib', 'isha']);
     expect(texts(paint({ angle: Math.PI }))).toEqual([...prayers]);
   });
@@ -343,7 +243,7 @@ describe('the sun and the moon', () => {
     const canvas = paint({ angle: Math.PI / 2 });
     const [, top, , height] = (canvas.of('rect')[0]?.args ?? []) as number[];
     expect(top! + height!).toBeCloseTo(150, 9);
-    const corona = canvas.of('fill')[0]?.fillStyle as Gradient;
+    const corona = canvas.of('fill')[0]?.fillStyle as RecordedGradient;
     expect(corona.kind).toBe('radial');
     const firstAlpha = tokens.sky.sun.corona.colors[0]!.alpha;
     expect(corona.stops[0]?.color).toBe(
@@ -354,7 +254,7 @@ describe('the sun and the moon', () => {
   it('paints no sun by night and no moon by day', () => {
     const sunDisc = (tokens.size.sunDisc / 2) * 1;
     const moonDisc = (tokens.size.moonDisc / 2) * 1;
-    const radii = (canvas: RecordingCanvas) => canvas.of('arc').map((c) => c.args[2]);
+    const radii = (canvas: SunPathRecording) => canvas.of('arc').map((c) => c.args[2]);
     expect(radii(paint({ angle: 0 }))).toContain(sunDisc);
     expect(radii(paint({ angle: 0 }))).not.toContain(moonDisc);
     expect(radii(paint({ angle: Math.PI }))).not.toContain(sunDisc);
@@ -380,8 +280,8 @@ describe('the sun and the moon', () => {
   });
 
   it('keeps the moon’s lit side whatever the text direction', () => {
-    const mirroredFills = (canvas: RecordingCanvas) =>
-      canvas.of('fill').filter((c) => c.scaleX === -1).length;
+    const mirroredFills = (canvas: SunPathRecording) =>
+      canvas.of('fill').filter((c) => scaleX(c) === -1).length;
     expect(mirroredFills(paint({ angle: Math.PI, moonAge: 0.75, layout: layout(true) }))).toBe(1);
     expect(mirroredFills(paint({ angle: Math.PI, moonAge: 0.75 }))).toBe(1);
     expect(mirroredFills(paint({ angle: Math.PI, moonAge: 0.25, layout: layout(true) }))).toBe(0);

@@ -1,70 +1,13 @@
 // Paints the sun path: the dashed day and night arcs, the part already travelled, the horizon,
 // the halo under the marker, a dot and a label at each of the six times, and inside the dial a
-// sun by day and the moon at its phase by night. Plain functions over a small canvas interface,
+// sun by day and the moon at its phase by night. Plain functions over the kit's canvas interface,
 // so the geometry runs in tests against a recording canvas and in the page against a real one.
 import type { Color } from '../../../core/theme/color';
 import type { ColorStops } from '../../../core/theme/color_stops';
 import type { SizeTokens, SkyTokens, SunArcColors } from '../../../core/theme/design_tokens';
+import type { PaintCanvas } from '../../../core/ui/paint_canvas';
 import { type Prayer, type PrayerDay, prayers } from '../../prayer_times/domain/prayer_day';
 import { type CanvasArc, type Point, SunDial, type SunPathLayout } from './sun_path';
-
-/** A gradient the painter has made and gives colour stops. */
-export interface SunPathGradient {
-  addColorStop(offset: number, color: string): void;
-}
-
-/** The part of a 2D canvas the sun path draws with. */
-export interface SunPathCanvas {
-  fillStyle: string | CanvasGradient | CanvasPattern;
-  strokeStyle: string | CanvasGradient | CanvasPattern;
-  lineWidth: number;
-  lineCap: CanvasLineCap;
-  font: string;
-  direction: CanvasDirection;
-  textAlign: CanvasTextAlign;
-  textBaseline: CanvasTextBaseline;
-  save(): void;
-  restore(): void;
-  translate(x: number, y: number): void;
-  scale(x: number, y: number): void;
-  beginPath(): void;
-  moveTo(x: number, y: number): void;
-  lineTo(x: number, y: number): void;
-  arc(
-    x: number,
-    y: number,
-    radius: number,
-    startAngle: number,
-    endAngle: number,
-    counterclockwise?: boolean,
-  ): void;
-  ellipse(
-    x: number,
-    y: number,
-    radiusX: number,
-    radiusY: number,
-    rotation: number,
-    startAngle: number,
-    endAngle: number,
-    counterclockwise?: boolean,
-  ): void;
-  rect(x: number, y: number, width: number, height: number): void;
-  closePath(): void;
-  clip(): void;
-  fill(): void;
-  stroke(): void;
-  fillText(text: string, x: number, y: number): void;
-  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
-  createRadialGradient(
-    x0: number,
-    y0: number,
-    r0: number,
-    x1: number,
-    y1: number,
-    r1: number,
-  ): CanvasGradient;
-  createConicGradient(startAngle: number, x: number, y: number): CanvasGradient;
-}
 
 /** One prayer's name, measured once per build in the label style. */
 export interface SunPathLabel {
@@ -114,7 +57,7 @@ export function sunPathShouldRepaint(old: SunPathPicture, next: SunPathPicture):
 }
 
 /** The sun path in a box of the given width; nothing when the dial has no room. */
-export function paintSunPath(c: SunPathCanvas, width: number, p: SunPathPicture): void {
+export function paintSunPath(c: PaintCanvas, width: number, p: SunPathPicture): void {
   const { layout, sunArc } = p;
   const r = layout.radius;
   if (r <= 0) return;
@@ -244,7 +187,7 @@ export function moonPhaseShape(age: number): MoonPhaseShape {
  * The lit part for phase angle φ: the right half of the circle, back along an ellipse of
  * half-width r·|cos φ| through its right side (a crescent) or its left side (gibbous).
  */
-export function traceMoonLit(c: SunPathCanvas, r: number, phi: number): void {
+export function traceMoonLit(c: PaintCanvas, r: number, phi: number): void {
   const cos = Math.cos(phi);
   c.beginPath();
   c.arc(0, 0, r, -Math.PI / 2, Math.PI / 2, false);
@@ -253,7 +196,7 @@ export function traceMoonLit(c: SunPathCanvas, r: number, phi: number): void {
   c.closePath();
 }
 
-function paintSun(c: SunPathCanvas, width: number, p: SunPathPicture): void {
+function paintSun(c: PaintCanvas, width: number, p: SunPathPicture): void {
   const { layout } = p;
   const d = layout.halfArc;
   const o = layout.onOrbit(p.angle, d);
@@ -269,7 +212,7 @@ function paintSun(c: SunPathCanvas, width: number, p: SunPathPicture): void {
   c.restore();
 }
 
-function paintMoon(c: SunPathCanvas, width: number, p: SunPathPicture): void {
+function paintMoon(c: PaintCanvas, width: number, p: SunPathPicture): void {
   const { layout } = p;
   const theta = p.angle + Math.PI;
   const h = Math.PI - layout.halfArc;
@@ -296,7 +239,7 @@ function paintMoon(c: SunPathCanvas, width: number, p: SunPathPicture): void {
 
 // Clips to the band from `top` down to the horizon, `margin` wider than the box on both sides.
 function clipAboveHorizon(
-  c: SunPathCanvas,
+  c: PaintCanvas,
   width: number,
   top: number,
   margin: number,
@@ -308,7 +251,7 @@ function clipAboveHorizon(
 }
 
 function strokeArcs(
-  c: SunPathCanvas,
+  c: PaintCanvas,
   arcs: readonly CanvasArc[],
   lineWidth: number,
   style: string | CanvasGradient,
@@ -325,7 +268,7 @@ function strokeArcs(
   c.stroke();
 }
 
-function fillDisc(c: SunPathCanvas, centre: Point, radius: number, style: string | CanvasGradient) {
+function fillDisc(c: PaintCanvas, centre: Point, radius: number, style: string | CanvasGradient) {
   c.beginPath();
   c.arc(centre.x, centre.y, radius, 0, twoPi);
   c.fillStyle = style;
@@ -337,7 +280,7 @@ function fillDisc(c: SunPathCanvas, centre: Point, radius: number, style: string
  * the marker and runs clockwise back to sunrise with its colours reversed.
  */
 function traveledGradient(
-  c: SunPathCanvas,
+  c: PaintCanvas,
   layout: SunPathLayout,
   n: number,
   stops: ColorStops,
@@ -355,7 +298,7 @@ function traveledGradient(
 }
 
 function radialGradient(
-  c: SunPathCanvas,
+  c: PaintCanvas,
   centre: Point,
   radius: number,
   stops: ColorStops,

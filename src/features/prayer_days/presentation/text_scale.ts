@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { useSyncExternalStore } from 'react';
 import type { TextStyle } from '../../../core/theme/app_theme';
 import { fontFamilyCss, textStyleCss } from '../../../core/theme/theme_css';
+import { appendHiddenProbe } from '../../../core/ui/hidden_probe';
 
 const defaultRootSize = 16;
 
@@ -34,18 +35,13 @@ let current = 1;
 function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
   if (probe === undefined) {
-    probe = document.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    Object.assign(probe.style, {
+    probe = appendHiddenProbe({
       position: 'absolute',
-      visibility: 'hidden',
-      pointerEvents: 'none',
       inlineSize: '1rem',
       blockSize: '0',
       insetBlockStart: '0',
       insetInlineStart: '0',
     });
-    document.body.append(probe);
     observer = new ResizeObserver(() => {
       const next = readTextScale();
       if (next === current) return;

@@ -11,9 +11,9 @@ import {
   useUi,
 } from '../../../core/theme/theme_context';
 import { GlassPanel } from '../../../core/ui/glass_panel';
+import type { PaintCanvas, PaintSize } from '../../../core/ui/paint_canvas';
+import { PaintedCanvas } from '../../../core/ui/painted_canvas';
 import { figureEightBox, figureEightPictureFor, paintFigureEight } from './calibration_painter';
-import type { QiblaCanvas, QiblaPaintSize } from './qibla_canvas';
-import { QiblaCanvasView } from './qibla_canvas_view';
 import styles from './qibla_screen.module.css';
 
 /** One run of the dot along the curve. */
@@ -35,7 +35,7 @@ export function CalibrationCard() {
     [ui, colors, progress],
   );
   const painter = useMemo(
-    () => (canvas: QiblaCanvas, size: QiblaPaintSize) => paintFigureEight(canvas, size, picture),
+    () => (canvas: PaintCanvas, size: PaintSize) => paintFigureEight(canvas, size, picture),
     [picture],
   );
   return (
@@ -51,7 +51,7 @@ export function CalibrationCard() {
           style={{ inlineSize: box.width, blockSize: box.height }}
           aria-hidden="true"
         >
-          <QiblaCanvasView painter={painter} />
+          <PaintedCanvas painter={painter} />
         </div>
         <div className={styles.calibrationTexts}>
           <span className={styles.calibrationTitle}>

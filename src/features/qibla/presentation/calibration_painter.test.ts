@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { DesignTokens } from '../../../core/theme/design_tokens';
+import { RecordingCanvas } from '../../../core/ui/recording_canvas';
 import {
   type FigureEightPicture,
   figureEightAt,
@@ -9,7 +10,6 @@ import {
   figureEightShouldRepaint,
   paintFigureEight,
 } from './calibration_painter';
-import { RecordingCanvas } from './recording_canvas';
 
 const theme = AppTheme.dark(DesignTokens.defaults);
 const box = figureEightBox(theme.ui);

@@ -2,7 +2,7 @@
 // card's loop turns.
 import type { UiTokens, ZelvoraColors } from '../../../core/theme/app_theme';
 import type { Color } from '../../../core/theme/color';
-import type { QiblaCanvas, QiblaPaintSize } from './qibla_canvas';
+import type { PaintCanvas, PaintSize } from '../../../core/ui/paint_canvas';
 import { sameColor } from './qibla_dial_painter';
 
 export interface FigureEightPicture {
@@ -14,7 +14,7 @@ export interface FigureEightPicture {
 }
 
 /** The box the calibration card gives the curve. */
-export function figureEightBox(ui: UiTokens): QiblaPaintSize {
+export function figureEightBox(ui: UiTokens): PaintSize {
   return { width: ui.space[12], height: ui.space[6] };
 }
 
@@ -38,15 +38,15 @@ export const figureEightSegments = 64;
  * The point of the curve at `t` in [0, 1]: 0.84 of the box wide and 0.8 of it high, through the
  * centre at t = 0, 0.5 and 1.
  */
-export function figureEightAt(size: QiblaPaintSize, t: number): [number, number] {
+export function figureEightAt(size: PaintSize, t: number): [number, number] {
   const { width: w, height: h } = size;
   const turn = 2 * Math.PI * t;
   return [w / 2 + Math.sin(turn) * 0.42 * w, h / 2 + Math.sin(turn) * Math.cos(turn) * 0.8 * h];
 }
 
 export function paintFigureEight(
-  canvas: QiblaCanvas,
-  size: QiblaPaintSize,
+  canvas: PaintCanvas,
+  size: PaintSize,
   picture: FigureEightPicture,
 ): void {
   const color = picture.color.css();

@@ -4,19 +4,19 @@ import { ColorStops } from '../../../core/theme/color_stops';
 import { defaultTokenDocument } from '../../../core/theme/default_tokens';
 import { DesignTokens } from '../../../core/theme/design_tokens';
 import {
+  onScreen,
+  type RecordedCall,
+  type RecordedGradient,
+  RecordingCanvas,
+  turnOf,
+} from '../../../core/ui/recording_canvas';
+import {
   type DialPicture,
   dialGeometry,
   dialPictureFor,
   dialShouldRepaint,
   paintDial,
 } from './qibla_dial_painter';
-import {
-  onScreen,
-  type RecordedCall,
-  type RecordedGradient,
-  RecordingCanvas,
-  turnOf,
-} from './recording_canvas';
 
 const theme = AppTheme.dark(DesignTokens.defaults);
 const { brand } = theme.colors;

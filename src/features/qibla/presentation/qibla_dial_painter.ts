@@ -5,7 +5,7 @@ import type { AppTheme, TextStyle, UiTokens } from '../../../core/theme/app_them
 import type { Color } from '../../../core/theme/color';
 import type { LinearGradient } from '../../../core/theme/color_stops';
 import { fontFamilyCss } from '../../../core/theme/theme_css';
-import type { QiblaCanvas, QiblaPaintSize } from './qibla_canvas';
+import type { PaintCanvas, PaintSize } from '../../../core/ui/paint_canvas';
 
 /** Everything the dial draws; the screen fills it on every render. */
 export interface DialPicture {
@@ -113,7 +113,7 @@ export function canvasFont(style: TextStyle): string {
   return `${style.fontWeight} ${style.fontSize}px ${fontFamilyCss(style)}`;
 }
 
-export function paintDial(canvas: QiblaCanvas, size: QiblaPaintSize, picture: DialPicture): void {
+export function paintDial(canvas: PaintCanvas, size: PaintSize, picture: DialPicture): void {
   const { ui, rotation, bearing } = picture;
   const g = dialGeometry(size.width, ui);
   const c = g.center;
@@ -215,7 +215,7 @@ export function dialShouldRepaint(old: DialPicture, next: DialPicture): boolean 
 }
 
 function strokeCircle(
-  canvas: QiblaCanvas,
+  canvas: PaintCanvas,
   c: number,
   radius: number,
   width: number,
@@ -228,14 +228,14 @@ function strokeCircle(
   canvas.stroke();
 }
 
-function fillCircle(canvas: QiblaCanvas, x: number, y: number, radius: number): void {
+function fillCircle(canvas: PaintCanvas, x: number, y: number, radius: number): void {
   canvas.beginPath();
   canvas.arc(x, y, radius, 0, 2 * Math.PI);
   canvas.fill();
 }
 
 /** A square of side `side` centred on the origin, its corners rounded by `corner`. */
-function roundedSquare(canvas: QiblaCanvas, side: number, corner: number): void {
+function roundedSquare(canvas: PaintCanvas, side: number, corner: number): void {
   const a = side / 2;
   const r = Math.min(corner, a);
   canvas.beginPath();
@@ -249,7 +249,7 @@ function roundedSquare(canvas: QiblaCanvas, side: number, corner: number): void 
 
 /** The gradient's stops from `top` to `bottom` along the vertical line at `x`. */
 function verticalGradient(
-  canvas: QiblaCanvas,
+  canvas: PaintCanvas,
   gilt: LinearGradient,
   top: number,
   bottom: number,

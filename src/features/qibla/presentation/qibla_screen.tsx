@@ -14,6 +14,8 @@ import { ForcedBrightness } from '../../../core/theme/theme_root';
 import { OptionCard, PillButton } from '../../../core/ui/choice_controls';
 import { ChoiceGroup } from '../../../core/ui/choice_group';
 import { useDockClearance } from '../../../core/ui/dock';
+import type { PaintCanvas, PaintSize } from '../../../core/ui/paint_canvas';
+import { PaintedCanvas } from '../../../core/ui/painted_canvas';
 import { SkyBackground } from '../../../core/ui/sky_background';
 import { useStatusBarColor } from '../../../core/ui/status_bar';
 import { userLocationProvider } from '../../prayer_times/application/prayer_providers';
@@ -21,8 +23,6 @@ import { headingSourceProvider } from '../data/heading_source';
 import { CalibrationCard } from './calibration_card';
 import { hapticsProvider } from './haptics';
 import { motionPermissionProvider } from './motion_permission';
-import type { QiblaCanvas, QiblaPaintSize } from './qibla_canvas';
-import { QiblaCanvasView } from './qibla_canvas_view';
 import { QiblaCompass } from './qibla_compass';
 import {
   canvasFont,
@@ -183,13 +183,13 @@ function Dial(props: {
   if (drawn.current === undefined || dialShouldRepaint(drawn.current, next)) drawn.current = next;
   const picture = drawn.current;
   const painter = useMemo(
-    () => (canvas: QiblaCanvas, size: QiblaPaintSize) => paintDial(canvas, size, picture),
+    () => (canvas: PaintCanvas, size: PaintSize) => paintDial(canvas, size, picture),
     [picture],
   );
   const fonts = useMemo(() => [canvasFont(picture.labelStyle)], [picture]);
   // The halo of a marker at the top reaches past the dial's square.
   const { halo, marker } = dialGeometry(theme.ui.size.qiblaDial, theme.ui);
-  return <QiblaCanvasView painter={painter} fonts={fonts} bleed={Math.ceil(halo - marker)} />;
+  return <PaintedCanvas painter={painter} fonts={fonts} bleed={Math.ceil(halo - marker)} />;
 }
 
 /** The browser's bar takes the top of the isha sky while the tab shows. */

@@ -1,8 +1,10 @@
-// A canvas for the qibla painters' tests: records every drawing call with the transform and the
-// styles in force, and maps a call's points to the screen.
-import type { QiblaCanvas } from './qibla_canvas';
+// A canvas for painter tests: records every drawing call with the transform and the styles in
+// force, keeps and gives back that state on save and restore as a real canvas does, measures
+// text as a given width per character, and maps a call's points to the screen.
+import type { PaintCanvas } from './paint_canvas';
 
 export interface RecordedGradient {
+  readonly kind: 'linear' | 'radial' | 'conic';
   readonly args: readonly number[];
   readonly stops: { offset: number; color: string }[];
 }
@@ -12,7 +14,8 @@ type Matrix = readonly [number, number, number, number, number, number];
 
 export interface RecordedCall {
   readonly op: string;
-  readonly args: readonly (number | string)[];
+  readonly args: readonly unknown[];
+  /** Translation, scale and rotation in force, composed as the canvas composes them. */
   readonly transform: Matrix;
   readonly fillStyle: Style;
   readonly strokeStyle: Style;
@@ -64,7 +67,7 @@ export function turnOf(call: RecordedCall): number {
   return ((((Math.atan2(b, a) * 180) / Math.PI) % 360) + 360) % 360;
 }
 
-export class RecordingCanvas implements QiblaCanvas {
+export class RecordingCanvas implements PaintCanvas {
   readonly calls: RecordedCall[] = [];
   private state: State = {
     transform: identity,
@@ -79,6 +82,9 @@ export class RecordingCanvas implements QiblaCanvas {
     direction: 'inherit',
   };
   private readonly stack: State[] = [];
+
+  /** `charWidth` gives a character's width in ems of the font in force. */
+  constructor(private readonly charWidth: (text: string, font: string) => number = () => 0.5) {}
 
   get fillStyle(): string | CanvasGradient {
     return this.state.fillStyle as string | CanvasGradient;
@@ -135,7 +141,7 @@ export class RecordingCanvas implements QiblaCanvas {
     this.state.direction = value;
   }
 
-  private record(op: string, args: readonly (number | string)[]): void {
+  private record(op: string, args: readonly unknown[]): void {
     const { transform, fillStyle, strokeStyle, lineWidth, lineCap, font } = this.state;
     const { textAlign, textBaseline, direction } = this.state;
     this.calls.push({
@@ -153,6 +159,10 @@ export class RecordingCanvas implements QiblaCanvas {
     });
   }
 
+  private transform(m: Matrix): void {
+    this.state.transform = multiply(this.state.transform, m);
+  }
+
   save(): void {
     this.stack.push({ ...this.state });
     this.record('save', []);
@@ -164,12 +174,15 @@ export class RecordingCanvas implements QiblaCanvas {
     this.record('restore', []);
   }
   translate(x: number, y: number): void {
-    this.state.transform = multiply(this.state.transform, [1, 0, 0, 1, x, y]);
+    this.transform([1, 0, 0, 1, x, y]);
+  }
+  scale(x: number, y: number): void {
+    this.transform([x, 0, 0, y, 0, 0]);
   }
   rotate(angle: number): void {
     const c = Math.cos(angle);
     const s = Math.sin(angle);
-    this.state.transform = multiply(this.state.transform, [c, s, -s, c, 0, 0]);
+    this.transform([c, s, -s, c, 0, 0]);
   }
   beginPath(): void {
     this.record('beginPath', []);
@@ -180,14 +193,24 @@ export class RecordingCanvas implements QiblaCanvas {
   lineTo(x: number, y: number): void {
     this.record('lineTo', [x, y]);
   }
-  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void {
-    this.record('arc', [x, y, radius, startAngle, endAngle]);
+  // Path calls keep the arguments as given, an optional direction included.
+  arc(...args: Parameters<PaintCanvas['arc']>): void {
+    this.record('arc', args);
   }
-  arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void {
-    this.record('arcTo', [x1, y1, x2, y2, radius]);
+  arcTo(...args: Parameters<PaintCanvas['arcTo']>): void {
+    this.record('arcTo', args);
+  }
+  ellipse(...args: Parameters<PaintCanvas['ellipse']>): void {
+    this.record('ellipse', args);
+  }
+  rect(...args: Parameters<PaintCanvas['rect']>): void {
+    this.record('rect', args);
   }
   closePath(): void {
     this.record('closePath', []);
+  }
+  clip(): void {
+    this.record('clip', []);
   }
   fill(): void {
     this.record('fill', []);
@@ -195,20 +218,27 @@ export class RecordingCanvas implements QiblaCanvas {
   stroke(): void {
     this.record('stroke', []);
   }
+  fillRect(...args: Parameters<PaintCanvas['fillRect']>): void {
+    this.record('fillRect', args);
+  }
   fillText(text: string, x: number, y: number): void {
     this.record('fillText', [text, x, y]);
   }
-  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
-    const recorded: RecordedGradient & { addColorStop(offset: number, color: string): void } = {
-      args: [x0, y0, x1, y1],
-      stops: [],
-      addColorStop(offset, color) {
-        recorded.stops.push({ offset, color });
-      },
-    };
-    return recorded as unknown as CanvasGradient;
+  measureText(text: string): { width: number } {
+    const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
+    return { width: this.charWidth(text, this.font) * size * [...text].length };
+  }
+  createLinearGradient(...args: Parameters<PaintCanvas['createLinearGradient']>): CanvasGradient {
+    return gradient('linear', args);
+  }
+  createRadialGradient(...args: Parameters<PaintCanvas['createRadialGradient']>): CanvasGradient {
+    return gradient('radial', args);
+  }
+  createConicGradient(...args: Parameters<PaintCanvas['createConicGradient']>): CanvasGradient {
+    return gradient('conic', args);
   }
 
+  /** The calls of one kind, in order. */
   of(op: string): RecordedCall[] {
     return this.calls.filter((call) => call.op === op);
   }
@@ -221,8 +251,20 @@ export class RecordingCanvas implements QiblaCanvas {
       if (call.op === 'beginPath') path = [];
       else if (call.op === 'fill' || call.op === 'stroke')
         shapes.push({ calls: path, drawn: call });
-      else if (!['save', 'restore', 'fillText'].includes(call.op)) path.push(call);
+      else if (!['save', 'restore', 'fillText', 'fillRect'].includes(call.op)) path.push(call);
     }
     return shapes;
   }
+}
+
+function gradient(kind: RecordedGradient['kind'], args: readonly number[]): CanvasGradient {
+  const recorded: RecordedGradient & { addColorStop(offset: number, color: string): void } = {
+    kind,
+    args,
+    stops: [],
+    addColorStop(offset, color) {
+      recorded.stops.push({ offset, color });
+    },
+  };
+  return recorded as unknown as CanvasGradient;
 }
