@@ -13,7 +13,13 @@ export async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('index.html has no #root');
   // Only one tab may own the database; another must neither fail silently nor start on defaults.
-  const hold = await holdDatabase({ onLost: () => showBusy(true) });
+  const hold = await holdDatabase({
+    onLost: () => {
+      // A worker the page started and no database took over has nothing left to do.
+      dropStartedWorker();
+      showBusy(true);
+    },
+  });
   if (hold === 'busy') {
     // The worker the page started has opened nothing; this tab will not use it.
     dropStartedWorker();

@@ -8,7 +8,7 @@
 /** Where the page's inline script leaves the worker it started. */
 export const startedWorkerKey = 'zelvoraDatabaseWorker';
 
-export const databaseWorkerName = 'zelvora-database';
+const databaseWorkerName = 'zelvora-database';
 
 export interface StartedWorker {
   readonly worker: Worker;
