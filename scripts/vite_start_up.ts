@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { earlyStartScript } from '../src/core/data/database_worker_start.js';
+import { earlyStartScript } from '../src/core/data/database_early_start.js';
 
 const require = createRequire(import.meta.url);
 

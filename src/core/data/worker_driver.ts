@@ -1,7 +1,7 @@
 // The main thread's side of the database worker: each call is one message, answered in order.
 import { type Remote, releaseProxy, wrap } from 'comlink';
 import type { CachedRow, DatabaseDriver, ReadRows, SettingWrite } from './database_driver';
-import { databaseWorker, type StartedWorker } from './database_worker_start';
+import { databaseWorker, type StartedWorker } from './database_early_start';
 
 class WorkerDriver implements DatabaseDriver {
   private readonly remote: Remote<DatabaseDriver>;

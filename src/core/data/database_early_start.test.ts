@@ -3,9 +3,11 @@ import {
   databaseWorker,
   dropStartedWorker,
   earlyStartScript,
+  pageLocks,
   startedWorkerKey,
   takeStartedWorker,
-} from './database_worker_start';
+} from './database_early_start';
+import { holdDatabase } from './database_lock';
 import { connectDatabaseWorker } from './worker_driver';
 
 // Stands in for the browser's Worker: it records how it was made and what it was sent, and
@@ -41,8 +43,35 @@ class FakeErrorEvent extends Event {
   }
 }
 
+// The browser's lock manager as the page meets it: the lock is free (and granted until another
+// tab steals it), held by another tab, or cannot be asked for at all.
+class PageLocks {
+  readonly asked: { name: string; options: LockOptions }[] = [];
+  private stealFrom: (() => void) | undefined;
+
+  constructor(private readonly state: 'free' | 'elsewhere' | 'refused') {}
+
+  request(name: string, options: LockOptions, callback: (lock: unknown) => unknown) {
+    this.asked.push({ name, options });
+    if (this.state === 'refused') return Promise.reject(new DOMException('no', 'SecurityError'));
+    if (this.state === 'elsewhere') return Promise.resolve(callback(null));
+    return new Promise((resolve, reject) => {
+      this.stealFrom = () => reject(new DOMException('stolen', 'AbortError'));
+      Promise.resolve(callback({ name })).then(resolve, reject);
+    });
+  }
+
+  /** Another tab takes the lock. */
+  steal(): void {
+    this.stealFrom?.();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Runs the page's inline script as the browser would, with `window` the global object. */
-function runPageScript(url = '/assets/database_worker-abc.js'): void {
+function runPageScript(url = '/assets/database_worker-abc.js', locks?: PageLocks): void {
+  vi.stubGlobal('navigator', locks === undefined ? {} : { locks });
   new Function('window', earlyStartScript(url))(globalThis);
 }
 
@@ -121,8 +150,67 @@ describe('the database worker started by the page', () => {
 
   it('ignores what is under its name when it is no worker', () => {
     vi.stubGlobal('Worker', FakeWorker);
-    Object.assign(globalThis, { [startedWorkerKey]: { worker: {}, failure: 'x' } });
+    Object.assign(globalThis, { [startedWorkerKey]: { worker: {}, failure: 'x', hold: 3 } });
     expect(takeStartedWorker()).toBeUndefined();
-    expect(Object.hasOwn(globalThis, startedWorkerKey)).toBe(false);
+    expect(pageLocks()).toBeUndefined();
+  });
+});
+
+describe("the page's request for the database lock", () => {
+  it('is made while the page loads, and the app holds the lock through it', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const locks = new PageLocks('free');
+    runPageScript(undefined, locks);
+    await settle();
+    expect(locks.asked).toEqual([{ name: 'zelvora-database', options: { ifAvailable: true } }]);
+    expect(await holdDatabase({ locks: pageLocks() })).toBe('held');
+    // The app asked for nothing itself, and the page's request is handed over once.
+    expect(locks.asked).toHaveLength(1);
+    expect(pageLocks()).toBeUndefined();
+  });
+
+  it('lets the app hear busy while another tab holds the lock', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    runPageScript(undefined, new PageLocks('elsewhere'));
+    expect(await holdDatabase({ locks: pageLocks() })).toBe('busy');
+  });
+
+  it('stops the worker when another tab takes the lock before the app took the worker over', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const locks = new PageLocks('free');
+    runPageScript(undefined, locks);
+    await settle();
+    locks.steal();
+    await settle();
+    expect(FakeWorker.made[0]?.terminated).toBe(true);
+  });
+
+  it('tells the app, and stops nothing itself, when the lock is taken after the app took both', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const locks = new PageLocks('free');
+    runPageScript(undefined, locks);
+    const lost: string[] = [];
+    expect(await holdDatabase({ locks: pageLocks(), onLost: () => lost.push('lost') })).toBe(
+      'held',
+    );
+    expect(takeStartedWorker()?.worker).toBe(FakeWorker.made[0]);
+    locks.steal();
+    await settle();
+    expect(lost).toEqual(['lost']);
+    // The app's database lets the worker's files go itself, once its last calls have run.
+    expect(FakeWorker.made[0]?.terminated).toBe(false);
+  });
+
+  it("fails the app's hold when the lock cannot be asked for", async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    runPageScript(undefined, new PageLocks('refused'));
+    await expect(holdDatabase({ locks: pageLocks() })).rejects.toThrow('no');
+  });
+
+  it('leaves the lock to the app in a browser without Web Locks', () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    runPageScript();
+    expect(takeStartedWorker()?.worker).toBe(FakeWorker.made[0]);
+    expect(pageLocks()).toBeUndefined();
   });
 });
