@@ -7,7 +7,7 @@ import type { DateComponents } from './data/date_components';
 import { TimeComponents } from './data/time_components';
 import { ArgumentError } from './errors';
 import { epochDay, msPerDay } from './extensions/datetime';
-import { roundHalfAway } from './internal/astronomical';
+import { AltitudeSine, roundHalfAway } from './internal/astronomical';
 import { julianDay } from './internal/calendrical_helper';
 import { SolarCoordinates } from './internal/solar_coordinates';
 import { SolarTime } from './internal/solar_time';
@@ -49,6 +49,11 @@ function solarCoordinatesOf(julianDay: number): SolarCoordinates {
   keptCoordinates[slot] = coordinates;
   return coordinates;
 }
+
+// The methods' Fajr, Isha and Maghrib angles, one kept sine each.
+const fajrSine = new AltitudeSine();
+const ishaSine = new AltitudeSine();
+const maghribSine = new AltitudeSine();
 
 const daysInMonths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -179,7 +184,10 @@ export class PrayerTimes {
     // The seventh of the night stands in for the angle's time, which is then not worked out.
     const fajrCandidate = seventhRule
       ? sunrise - Math.trunc(night / 7000) * 1000
-      : optionalTimeOn(day, solar.hourAngle(-parameters.fajrAngle, false));
+      : optionalTimeOn(
+          day,
+          solar.hourAngle(-parameters.fajrAngle, false, fajrSine.of(-parameters.fajrAngle)),
+        );
     const fajrBound =
       portions === undefined
         ? seasonAdjustedMorningTwilightMs(latitude, dayOfYear, year, sunrise)
@@ -198,7 +206,7 @@ export class PrayerTimes {
       }
       const ishaCandidate = seventhRule
         ? sunset + Math.trunc(night / 7000) * 1000
-        : optionalTimeOn(day, solar.hourAngle(-ishaAngle, true));
+        : optionalTimeOn(day, solar.hourAngle(-ishaAngle, true, ishaSine.of(-ishaAngle)));
       const ishaBound =
         portions === undefined
           ? seasonAdjustedEveningTwilightMs(latitude, dayOfYear, year, sunset)
@@ -208,7 +216,8 @@ export class PrayerTimes {
 
     let maghrib = sunset;
     if (parameters.maghribAngle !== undefined) {
-      const angleTime = optionalTimeOn(day, solar.hourAngle(-parameters.maghribAngle, true));
+      const angle = -parameters.maghribAngle;
+      const angleTime = optionalTimeOn(day, solar.hourAngle(angle, true, maghribSine.of(angle)));
       if (angleTime === undefined) return undefined;
       if (angleTime > sunset && angleTime < isha) maghrib = angleTime;
     }

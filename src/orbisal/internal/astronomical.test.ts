@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AltitudeSine,
   altitudeOfCelestialBody,
   closestAngle,
+  degToRad,
   interpolate,
   interpolateAngles,
   meanSiderealTime,
@@ -84,5 +86,15 @@ describe('meanSiderealTime', () => {
   it('matches the worked value of 1987 April 10 at 0h UT, 13h 10m 46.3668s', () => {
     const t = julianCentury(julianDay(1987, 4, 10));
     expect(meanSiderealTime(t)).toBeCloseTo(((13 + 10 / 60 + 46.3668 / 3600) / 24) * 360, 5);
+  });
+});
+
+describe('AltitudeSine', () => {
+  it('gives the sine Math.sin gives, for the same angle again and after another one', () => {
+    const kept = new AltitudeSine();
+    // -0 after 0: a cache keyed by === would hand back +0 for it.
+    for (const angle of [-18, -18, -15, -18, 0, -0, -0, 0, -4.5, Number.NaN, -4.5]) {
+      expect(Object.is(kept.of(angle), Math.sin(angle * degToRad))).toBe(true);
+    }
   });
 });

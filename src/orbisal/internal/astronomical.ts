@@ -61,6 +61,24 @@ export function approximateTransit(
   return normalizedFraction((rightAscension + lw - siderealTime) / 360);
 }
 
+/**
+ * The sine of an altitude in degrees, kept for the last one asked: a method's angles are the same
+ * every day, so each place that asks for one keeps its own.
+ */
+export class AltitudeSine {
+  private angle = Number.NaN;
+  private sine = Number.NaN;
+
+  of(angle: number): number {
+    // Object.is tells -0 from 0, whose sines differ in sign.
+    if (!Object.is(angle, this.angle)) {
+      this.sine = Math.sin(angle * degToRad);
+      this.angle = angle;
+    }
+    return this.sine;
+  }
+}
+
 /** sin φ and cos φ of a latitude, which every solar altitude seen from it needs. */
 export class LatitudeSines {
   readonly sin: number;
@@ -291,25 +309,45 @@ export interface ApparentSolarPlace {
   readonly apparentSiderealTime: number;
 }
 
-/** The sun's apparent place at T Julian centuries from J2000.0, by the terms above. */
-export function apparentSolarPlace(t: number): ApparentSolarPlace {
+/** The sun's declination and right ascension at T, in degrees. */
+export interface SolarEquatorialPlace {
+  readonly declination: number;
+  /** In [0, 360). */
+  readonly rightAscension: number;
+}
+
+/** The declination and right ascension of apparentSolarPlace, without the sidereal time. */
+export function solarEquatorialPlace(t: number): SolarEquatorialPlace {
   const l0 = meanSolarLongitude(t);
-  const lp = meanLunarLongitude(t);
-  const omega = ascendingLunarNodeLongitude(t);
   const lambda = apparentSolarLongitude(t, l0) * degToRad;
-  const theta0 = meanSiderealTime(t);
-  const dPsi = nutationInLongitude(l0, lp, omega);
-  const dEpsilon = nutationInObliquity(l0, lp, omega);
   const epsilon0 = meanObliquityOfTheEcliptic(t);
   const epsilon = apparentObliquityOfTheEcliptic(t, epsilon0) * degToRad;
-
   const sinLambda = Math.sin(lambda);
   return {
     declination: Math.asin(Math.sin(epsilon) * sinLambda) * radToDeg,
     rightAscension: unwindAngle(
       Math.atan2(Math.cos(epsilon) * sinLambda, Math.cos(lambda)) * radToDeg,
     ),
-    apparentSiderealTime:
-      theta0 + (dPsi * 3600 * Math.cos((epsilon0 + dEpsilon) * degToRad)) / 3600,
   };
+}
+
+/**
+ * The apparent sidereal time of apparentSolarPlace, in degrees: the mean sidereal time corrected
+ * by the nutation, which takes nearly half the trigonometry of the sun's place.
+ */
+export function apparentSiderealTime(t: number): number {
+  const l0 = meanSolarLongitude(t);
+  const lp = meanLunarLongitude(t);
+  const omega = ascendingLunarNodeLongitude(t);
+  const theta0 = meanSiderealTime(t);
+  const dPsi = nutationInLongitude(l0, lp, omega);
+  const dEpsilon = nutationInObliquity(l0, lp, omega);
+  const epsilon0 = meanObliquityOfTheEcliptic(t);
+  return theta0 + (dPsi * 3600 * Math.cos((epsilon0 + dEpsilon) * degToRad)) / 3600;
+}
+
+/** The sun's apparent place at T Julian centuries from J2000.0, by the terms above. */
+export function apparentSolarPlace(t: number): ApparentSolarPlace {
+  const { declination, rightAscension } = solarEquatorialPlace(t);
+  return { declination, rightAscension, apparentSiderealTime: apparentSiderealTime(t) };
 }

@@ -1,5 +1,5 @@
 // The sun's apparent place for one Julian day (Meeus, chapters 12, 22 and 25, low accuracy).
-import { apparentSolarPlace } from './astronomical';
+import { apparentSiderealTime, solarEquatorialPlace } from './astronomical';
 import { julianCentury } from './calendrical_helper';
 
 export class SolarCoordinates {
@@ -7,13 +7,20 @@ export class SolarCoordinates {
   readonly declination: number;
   /** Degrees, in [0, 360). */
   readonly rightAscension: number;
-  /** Degrees. */
-  readonly apparentSiderealTime: number;
+  private readonly t: number;
+  // NaN until first read: a date's neighbours lend only their declination and right ascension.
+  private siderealTime = Number.NaN;
 
   constructor(julianDay: number) {
-    const place = apparentSolarPlace(julianCentury(julianDay));
+    this.t = julianCentury(julianDay);
+    const place = solarEquatorialPlace(this.t);
     this.declination = place.declination;
     this.rightAscension = place.rightAscension;
-    this.apparentSiderealTime = place.apparentSiderealTime;
+  }
+
+  /** Degrees. */
+  get apparentSiderealTime(): number {
+    if (Number.isNaN(this.siderealTime)) this.siderealTime = apparentSiderealTime(this.t);
+    return this.siderealTime;
   }
 }

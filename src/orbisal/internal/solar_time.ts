@@ -97,9 +97,12 @@ export class SolarTime {
     return this._sunset;
   }
 
-  /** Hours of UT at which the sun stands at `angle` degrees; NaN when it does not that day. */
-  hourAngle(angle: number, afterTransit: boolean): number {
-    return this.corrections.hourAngle(this.approximateTransit, angle, afterTransit);
+  /**
+   * Hours of UT at which the sun stands at `angle` degrees; NaN when it does not that day. The
+   * angle's sine can be given, as Math.sin(angle * degToRad) gives it.
+   */
+  hourAngle(angle: number, afterTransit: boolean, sinAngle?: number): number {
+    return this.corrections.hourAngle(this.approximateTransit, angle, afterTransit, sinAngle);
   }
 
   /** Hours of UT at which a shadow reaches its noon length plus `shadowLength` times the height. */
