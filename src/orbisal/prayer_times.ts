@@ -7,7 +7,7 @@ import type { DateComponents } from './data/date_components';
 import { TimeComponents } from './data/time_components';
 import { ArgumentError } from './errors';
 import { epochDay, msPerDay } from './extensions/datetime';
-import { AltitudeSine, roundHalfAway } from './internal/astronomical';
+import { AltitudeSine, LatitudeSines, roundHalfAway } from './internal/astronomical';
 import { julianDay } from './internal/calendrical_helper';
 import { SolarCoordinates } from './internal/solar_coordinates';
 import { SolarTime } from './internal/solar_time';
@@ -48,6 +48,17 @@ function solarCoordinatesOf(julianDay: number): SolarCoordinates {
   keptJulianDays[slot] = julianDay;
   keptCoordinates[slot] = coordinates;
   return coordinates;
+}
+
+// A place asks for date after date, and each needs the sine and cosine of its latitude.
+let keptLatitude: LatitudeSines | undefined;
+
+function latitudeSinesOf(latitude: number): LatitudeSines {
+  // Object.is tells -0 from 0, whose sines differ in sign.
+  if (keptLatitude === undefined || !Object.is(keptLatitude.latitude, latitude)) {
+    keptLatitude = new LatitudeSines(latitude);
+  }
+  return keptLatitude;
 }
 
 // The methods' Fajr, Isha and Maghrib angles, one kept sine each.
@@ -151,7 +162,7 @@ export class PrayerTimes {
       solarCoordinatesOf(jd - 1),
       solarCoordinatesOf(jd),
       solarCoordinatesOf(jd + 1),
-      undefined,
+      latitudeSinesOf(coordinates.latitude),
       noonShift,
     );
     const tomorrowSolar = solar.nextDate(solarCoordinatesOf(jd + 2));
