@@ -74,10 +74,12 @@ export function paintNamesOffThread(
   });
 }
 
-/** Copies a picture of the canvas's own pixel size in, pixel for pixel. */
+/** Copies a picture of the canvas's own pixel size in, pixel for pixel, over what was there. */
 export function drawNamesPicture(canvas: PaintCanvas, bitmap: ImageBitmap): void {
   canvas.save();
   canvas.setTransform(1, 0, 0, 1, 0, 0);
+  // A plain copy: nothing to blend with.
+  canvas.globalCompositeOperation = 'copy';
   canvas.drawImage(bitmap, 0, 0);
   canvas.restore();
 }

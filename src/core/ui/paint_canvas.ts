@@ -12,6 +12,7 @@ export interface PaintCanvas {
   direction: CanvasDirection;
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
+  globalCompositeOperation: GlobalCompositeOperation;
   save(): void;
   restore(): void;
   translate(x: number, y: number): void;

@@ -38,6 +38,7 @@ interface State {
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
   direction: CanvasDirection;
+  globalCompositeOperation: GlobalCompositeOperation;
 }
 
 const identity: Matrix = [1, 0, 0, 1, 0, 0];
@@ -80,6 +81,7 @@ export class RecordingCanvas implements PaintCanvas {
     textAlign: 'start',
     textBaseline: 'alphabetic',
     direction: 'inherit',
+    globalCompositeOperation: 'source-over',
   };
   private readonly stack: State[] = [];
 
@@ -133,6 +135,12 @@ export class RecordingCanvas implements PaintCanvas {
   }
   set textBaseline(value: CanvasTextBaseline) {
     this.state.textBaseline = value;
+  }
+  get globalCompositeOperation(): GlobalCompositeOperation {
+    return this.state.globalCompositeOperation;
+  }
+  set globalCompositeOperation(value: GlobalCompositeOperation) {
+    this.state.globalCompositeOperation = value;
   }
   get direction(): CanvasDirection {
     return this.state.direction;
