@@ -63,16 +63,17 @@ describe('scatterNames', () => {
       expect(pieces).toHaveLength(count);
       const [letter, x, y, size, rotation] = first;
       expect(pieces[0]).toMatchObject({ letter });
-      for (const [got, want] of [
+      const end = pieces.at(-1)!;
+      const pairs: [number, number][] = [
         [pieces[0]!.x, x],
         [pieces[0]!.y, y],
         [pieces[0]!.size, size],
         [pieces[0]!.rotation, rotation],
-        [pieces.at(-1)!.x, last[1]],
-        [pieces.at(-1)!.y, last[2]],
-      ])
-        expect(got).toBeCloseTo(want, 5);
-      expect(pieces.at(-1)!.letter).toBe(last[0]);
+        [end.x, last[1]],
+        [end.y, last[2]],
+      ];
+      for (const [got, want] of pairs) expect(got).toBeCloseTo(want, 5);
+      expect(end.letter).toBe(last[0]);
     },
   );
 
