@@ -1,9 +1,10 @@
 // Start-up: reads every stored value before the first frame and builds the root state scope.
 import { Provider } from 'jotai';
 import { createElement, type ReactElement } from 'react';
-import { ZelvoraApp } from './app';
+import { fetchFirstScreen, startRouter, ZelvoraApp } from './app';
 import { reportError } from './core/app/report_error';
 import { createScope, type Scope } from './core/app/scope';
+import type { AppSettings } from './core/app/settings';
 import {
   DatabaseSettingsStore,
   type SettingsEntries,
@@ -26,8 +27,13 @@ const splashImage = `${import.meta.env.BASE_URL}assets/brand/splash.png`;
 
 /** The app start: the root state scope with its overrides around the root view. */
 export async function bootstrap(database?: AppDatabase): Promise<ReactElement> {
-  const scope = await startScope(database);
-  return createElement(Provider, { store: scope }, createElement(ZelvoraApp));
+  // The first screen's code is fetched while the rest of the stored state loads, as soon as the
+  // settings tell which screen the address opens.
+  const scope = await startScope(database, undefined, (settings) =>
+    fetchFirstScreen(location.pathname, settings.onboarded),
+  );
+  const router = await startRouter(scope);
+  return createElement(Provider, { store: scope }, createElement(ZelvoraApp, { router }));
 }
 
 /**
@@ -37,11 +43,12 @@ export async function bootstrap(database?: AppDatabase): Promise<ReactElement> {
 export async function startScope(
   database: AppDatabase = new AppDatabase(),
   themeFiles: ThemeFileStore = new OpfsThemeFileStore(),
+  onSettings?: (settings: AppSettings) => void,
 ): Promise<Scope> {
   activeZone();
   const precache = _precache();
   performance.mark('zelvora:load-start');
-  const loading = loadStoredState(database, themeFiles);
+  const loading = loadStoredState(database, themeFiles, onSettings);
   // The first query is on its way and the main thread only waits for the answers: the default
   // design tokens, which the first frame needs whatever is stored, are parsed meanwhile.
   void DesignTokens.defaults;
