@@ -31,6 +31,9 @@ export default defineConfig({
     // One style sheet, loaded with the page as before: a screen's own sheet, added when its chunk
     // loads, would cost a style recalculation on the way to the first frame.
     cssCodeSplit: false,
+    // A screen's chunk is asked for while the stored state loads; the helper that would add a
+    // preload link for each of its imports first took longer on the main thread (the links'
+    // insertion) than the few imports it saves a round trip for, and held up the next query.
     modulePreload: false,
     rolldownOptions: {
       input: { main: 'index.html', ...testPages },

@@ -124,11 +124,13 @@ test('a tab that finds the database busy stops the worker its page started', asy
   expect((await appSettings(first)).locale).toBe('ar');
 });
 
-for (const [onboarded, path, heading] of [
-  [false, '/', 'Language'],
-  [true, '/qibla', 'Qibla'],
+// Start-up fetches the screens the address opens with onboarding complete and not, before the
+// stored state tells which one it is, and no other.
+for (const [onboarded, path, heading, fetched] of [
+  [false, '/', 'Language', ['home_screen', 'onboarding_screen']],
+  [true, '/qibla', 'Qibla', ['qibla_screen', 'onboarding_screen']],
 ] as const) {
-  test(`the first frame at ${path} ${onboarded ? 'after' : 'before'} onboarding is "${heading}", drawn with that screen's code alone`, async ({
+  test(`the first frame at ${path} ${onboarded ? 'after' : 'before'} onboarding is "${heading}", drawn with no other screen's code`, async ({
     context,
     page,
   }) => {
@@ -158,6 +160,6 @@ for (const [onboarded, path, heading] of [
     const screens = scripts
       .map((script) => /\/(\w+_screen)-[\w-]+\.js$/.exec(script)?.[1])
       .filter((screen) => screen !== undefined);
-    expect(new Set(screens)).toEqual(new Set([onboarded ? 'qibla_screen' : 'onboarding_screen']));
+    expect(new Set(screens)).toEqual(new Set(fetched));
   });
 }

@@ -60,12 +60,14 @@ export async function startRouter(scope: Scope): Promise<AppRouter> {
 }
 
 /**
- * Starts fetching the code of the screen that the first navigation to `pathname` shows, so that
- * it is there by the time the stored state is. A failure is left to the router, which fetches
- * again when it shows the route.
+ * Starts fetching the code of the screens that the first navigation to `pathname` may show, with
+ * onboarding complete or not, so that the one it shows is there by the time the stored state is,
+ * which alone tells. A failure is left to the router, which fetches again when it shows the route.
  */
-export function fetchFirstScreen(pathname: string, onboarded: boolean): void {
-  appComposition.loadScreen?.(firstRouteOf(pathname, onboarded))?.catch(() => undefined);
+export function fetchFirstScreens(pathname: string): void {
+  for (const onboarded of [true, false]) {
+    appComposition.loadScreen?.(firstRouteOf(pathname, onboarded))?.catch(() => undefined);
+  }
 }
 
 /**

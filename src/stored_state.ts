@@ -74,13 +74,11 @@ const noManualMonths: ManualMonths = new Map();
 
 /**
  * Reads every stored value, one after the other, and makes the stored place's zone active; no
- * read here touches the network. `onSettings` is told the settings as soon as they are read,
- * before the other values.
+ * read here touches the network.
  */
 export async function loadStoredState(
   database: AppDatabase,
   themeFiles: ThemeFileStore = new OpfsThemeFileStore(),
-  onSettings?: (settings: AppSettings) => void,
 ): Promise<LoadedState> {
   let settingsUnread = false;
   const rows = await _guard(
@@ -100,7 +98,6 @@ export async function loadStoredState(
     },
   );
   setActiveZone(settings.location?.tz);
-  onSettings?.(settings);
   const client = new ApiClient(database, defaultHttpClient(), () => zoneNow());
   const mosqueData = await _guard(
     () => _storedMosqueData(client, settings),
