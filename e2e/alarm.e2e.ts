@@ -3,12 +3,11 @@
 // the adhan and leaves, a host that fails still lets the user leave (by the button or by Back),
 // and the tap on an adhkar reminder's notification opens its category. Scanned and photographed
 // in both languages and themes.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousViolations } from './support/accessibility';
-import { alertsJson, openWithAlerts, played, runUntil, shots } from './support/alert_app';
+import { alertsJson, openWithAlerts, played, runUntil } from './support/alert_app';
+import { keepScreenshot } from './support/screenshots';
 
 // The voices play without a tap first, as they would for a user who has used the page.
 test.use({
@@ -148,8 +147,7 @@ test.describe('the alarm page', () => {
         await untilTheAdhan(page, locale === 'en' ? dhuhrTitle : 'حان وقت الظهر');
         if (locale === 'ar') await expect(page.getByText('زلفورا · لندن')).toBeVisible();
         await expectNoSeriousViolations(page);
-        await mkdir(shots, { recursive: true });
-        await page.screenshot({ path: join(shots, `alarm-${locale}-${theme}.png`) });
+        await keepScreenshot(page, `alarm-${locale}-${theme}`);
       });
     }
   }

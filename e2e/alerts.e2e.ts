@@ -2,17 +2,15 @@
 // page. Under Playwright's clock the sync schedules a plan, the host notifies and tells the app
 // at the alert, a preview plays and stops, and a new choice re-plans. The views are scanned for
 // accessibility and photographed in both languages and themes.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { builtPage } from './support/built_page';
+import { keepScreenshot } from './support/screenshots';
 
 // An https origin of its own: notifications need a secure context.
 const origin = 'https://alerts.zelvora.test';
 const alertsPage = builtPage({ html: 'e2e/pages/alerts.html', origin });
-const screens = '/work/wt/notes/screens/alerts';
 
 // The voices must play without a tap first, as they would for a user who has used the page.
 test.use({
@@ -202,11 +200,7 @@ test.describe('alerts in the browser', () => {
       )
       .toBe(1);
     await expectNoSeriousViolations(page);
-    await mkdir(screens, { recursive: true });
-    await page.screenshot({
-      path: join(screens, 'alerts-en-light-not-allowed.png'),
-      fullPage: true,
-    });
+    await keepScreenshot(page, 'alerts-en-light-not-allowed', { fullPage: true });
   });
 
   for (const lang of ['en', 'ar'] as const) {
@@ -216,11 +210,7 @@ test.describe('alerts in the browser', () => {
         await openAlerts(page, context, { lang, mode });
         await expect(page.getByText(lang === 'en' ? 'Allowed' : 'مسموح').first()).toBeVisible();
         await expectNoSeriousViolations(page);
-        await mkdir(screens, { recursive: true });
-        await page.screenshot({
-          path: join(screens, `alerts-${lang}-${mode}.png`),
-          fullPage: true,
-        });
+        await keepScreenshot(page, `alerts-${lang}-${mode}`, { fullPage: true });
       });
     }
   }

@@ -3,19 +3,11 @@
 // notifications it shows under Playwright's clock), the sheets are dialogs that keep the focus,
 // close on Escape and give the focus back, the test alert answers with a polite message, and
 // every view passes the accessibility scan in both languages and themes.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousViolations } from './support/accessibility';
-import {
-  alertsJson,
-  hideAndShow,
-  openWithAlerts,
-  played,
-  runUntil,
-  shots,
-} from './support/alert_app';
+import { alertsJson, hideAndShow, openWithAlerts, played, runUntil } from './support/alert_app';
+import { keepScreenshot } from './support/screenshots';
 
 test.use({
   launchOptions: {
@@ -196,8 +188,7 @@ test.describe('the alert settings page', () => {
     const status = page.getByRole('status');
     await expect(status).toHaveText('The adhan will sound in ten seconds. You can lock the phone.');
     await expect(status).toHaveAttribute('aria-live', 'polite');
-    await mkdir(shots, { recursive: true });
-    await page.screenshot({ path: join(shots, 'test-alert-message-en-light.png') });
+    await keepScreenshot(page, 'test-alert-message-en-light');
     await page.clock.runFor(10_500);
     await expect(page.getByRole('heading', { name: 'Adhan sound test' })).toBeVisible();
     await expect
@@ -295,24 +286,23 @@ test.describe('the alert settings page', () => {
         const en = locale === 'en';
         await expect(page.getByText(en ? 'Allowed' : 'مسموح').first()).toBeVisible();
         await expectNoSeriousViolations(page);
-        await mkdir(shots, { recursive: true });
-        await page.screenshot({ path: join(shots, `alerts-settings-${locale}-${theme}.png`) });
+        await keepScreenshot(page, `alerts-settings-${locale}-${theme}`);
         // The page scrolls inside its own layer: a tall window shows all of it at once.
         await page.setViewportSize({ width: 390, height: 2400 });
-        await page.screenshot({ path: join(shots, `alerts-settings-${locale}-${theme}-full.png`) });
+        await keepScreenshot(page, `alerts-settings-${locale}-${theme}-full`);
         await page.setViewportSize({ width: 390, height: 844 });
 
         await row(page, en ? 'Fajr' : 'الفجر').click();
         await expect(sheet(page, en ? 'Fajr' : 'الفجر')).toBeVisible();
         await expectNoSeriousViolations(page);
-        await page.screenshot({ path: join(shots, `prayer-sheet-${locale}-${theme}.png`) });
+        await keepScreenshot(page, `prayer-sheet-${locale}-${theme}`);
         await page.keyboard.press('Escape');
 
         await row(page, en ? 'Evening adhkar' : 'أذكار المساء').click();
         const evening = sheet(page, en ? 'Evening adhkar' : 'أذكار المساء');
         await expect(evening).toBeVisible();
         await expectNoSeriousViolations(page);
-        await page.screenshot({ path: join(shots, `adhkar-sheet-${locale}-${theme}.png`) });
+        await keepScreenshot(page, `adhkar-sheet-${locale}-${theme}`);
         await evening
           .getByRole('radio', { name: en ? /At a time you choose/ : /في ساعة تختارها/ })
           .click();
@@ -320,7 +310,7 @@ test.describe('the alert settings page', () => {
           page.getByRole('dialog', { name: en ? 'Choose the time' : 'اختر الساعة' }),
         ).toBeVisible();
         await expectNoSeriousViolations(page);
-        await page.screenshot({ path: join(shots, `time-picker-${locale}-${theme}.png`) });
+        await keepScreenshot(page, `time-picker-${locale}-${theme}`);
       });
     }
   }

@@ -139,3 +139,29 @@ test('the busy notice shows both languages and takes over on a tap', async ({ co
   await expect(first.getByRole('alertdialog')).toBeVisible();
   expect(await first.locator('#app').evaluate((app) => (app as HTMLElement).inert)).toBe(true);
 });
+
+test('a commit cut off mid-write is rolled back when the database opens again', async ({
+  page,
+}) => {
+  // Values large enough that the commit writes some thirty pages to the file.
+  const settings = (generation: string): [string, string][] =>
+    Array.from({ length: 200 }, (_, index) => {
+      const key = `setting_${String(index).padStart(3, '0')}`;
+      return [key, `${generation} ${key} ${generation.repeat(400)}`];
+    });
+  const before = settings('old');
+  await openPage(page);
+  expect(await call(page, 'cutCommit', before, settings('new'), 15)).toEqual({
+    kind: 'cut',
+    pagesWritten: 15,
+  });
+
+  // The app opens the file as it does after a closed tab: every row as it was before the cut.
+  const stored: Record<string, string> = Object.fromEntries(before);
+  const read = await call(page, 'readSettings');
+  // By key first, so that a torn file shows which rows came out changed.
+  expect(Object.keys(read).filter((key) => read[key] !== stored[key])).toEqual([]);
+  expect(read).toEqual(stored);
+  expect(await call(page, 'closeDatabase')).toBe('done');
+  expect(await call(page, 'checkFile')).toEqual({ kind: 'checked', integrity: ['ok'] });
+});

@@ -1,12 +1,11 @@
 // The voice picker in the running app over the real web host: the voices of the kind, the one in
 // use selected, a preview that plays and stops, a choice stored at once, and the preview stopped
 // once the page has gone. Scanned and photographed in both languages and themes.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousViolations } from './support/accessibility';
-import { alertsJson, openWithAlerts, played, shots } from './support/alert_app';
+import { alertsJson, openWithAlerts, played } from './support/alert_app';
+import { keepScreenshot } from './support/screenshots';
 
 test.use({
   launchOptions: {
@@ -96,8 +95,7 @@ test.describe('the voice picker', () => {
           .click();
         await expect(page.getByRole('button', { name: en ? 'Stop' : 'إيقاف' })).toBeVisible();
         await expectNoSeriousViolations(page);
-        await mkdir(shots, { recursive: true });
-        await page.screenshot({ path: join(shots, `voices-fajr-${locale}-${theme}.png`) });
+        await keepScreenshot(page, `voices-fajr-${locale}-${theme}`);
       });
     }
   }

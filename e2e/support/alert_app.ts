@@ -5,9 +5,6 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { onboardedRows, storeSettings, uncovered } from './app_state';
 
-/** Where the screenshots of the alert screens go, to be looked at; not part of the repository. */
-export const shots = '/work/wt/notes/screens/alerts2';
-
 /** The stored "alerts" value: one mode for all five prayers, and the reminders asked for. */
 export function alertsJson(options: {
   mode: 'adhan' | 'silent' | 'off';

@@ -26,8 +26,8 @@ export function reportError(error: unknown, stack?: string): void {
 }
 
 /**
- * Collects what is reported from now on. Each capture keeps its own bounded list, so two tests or
- * two scopes never read each other's errors; the oldest are dropped past the limit.
+ * Collects what is reported from now on, until `stop`. Each capture keeps its own bounded list, so
+ * a test reads only what was reported while its capture ran; the oldest are dropped past the limit.
  */
 export function captureReportedErrors(limit = 200): ErrorCapture {
   const errors: ReportedError[] = [];

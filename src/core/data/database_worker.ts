@@ -4,6 +4,7 @@
 import './sqlite_wasm';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expose } from 'comlink';
+import { answerNoReservedLock } from './pool_reserved_lock';
 import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_session';
 import { compiledSqliteWasm } from './sqlite_wasm';
 
@@ -99,6 +100,8 @@ async function openFile(): Promise<SqliteConnection> {
     if (pool.isPaused()) await pool.unpauseVfs();
     const connection = new pool.OpfsSAHPoolDb(fileName);
     try {
+      // Before the first read, where SQLite rolls back a commit that a closed tab cut off.
+      answerNoReservedLock(api, connection);
       // This connection is the file's only user, so it keeps its lock and its page cache between
       // transactions instead of checking the file again before every read.
       connection.exec('PRAGMA locking_mode = EXCLUSIVE');

@@ -550,7 +550,8 @@ describe('paths', () => {
     ['...', '...'],
   ])('encodes the outside segment %j as %j', (segment, encoded) => {
     expect(pathSegment(segment)).toBe(encoded);
-    expect(checkedApiPath(`/v1/mosques/${encoded}/timetables/2025-03`)).toBeDefined();
+    const path = `/v1/mosques/${encoded}/timetables/2025-03`;
+    expect(checkedApiPath(path)).toBe(path);
   });
 
   it.each(['', '.', '..', '\ud800'])('refuses the segment %j', (segment) => {
