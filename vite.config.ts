@@ -1,5 +1,7 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { startChunks } from './scripts/start_chunk.js';
 import {
   sqliteWithoutOpfsProxy,
   sqliteWithoutWorker1,
@@ -11,9 +13,11 @@ const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
   ? { database: 'e2e/pages/database.html', home: 'e2e/pages/home.html' }
   : {};
 
+const start = startChunks(resolve(import.meta.dirname, 'index.html'));
+
 // The sqlite-wasm package must not be pre-bundled: it locates its .wasm file relative to itself.
 export default defineConfig({
-  plugins: [react(), startUpPage()],
+  plugins: [react(), startUpPage(), start.plugin],
   // The browser tests' handle on the running app exists only in their build.
   define: {
     'import.meta.env.ZELVORA_TEST_HOOKS': JSON.stringify(Boolean(process.env.ZELVORA_TEST_PAGES)),
@@ -24,6 +28,16 @@ export default defineConfig({
   },
   worker: { format: 'es', plugins: () => [sqliteWithoutWorker1(), sqliteWithoutOpfsProxy()] },
   build: {
-    rolldownOptions: { input: { main: 'index.html', ...testPages } },
+    // One style sheet, loaded with the page as before: a screen's own sheet, added when its chunk
+    // loads, would cost a style recalculation on the way to the first frame.
+    cssCodeSplit: false,
+    // A screen's chunk is asked for while the stored state loads; the helper that would add a
+    // preload link for each of its imports first took longer on the main thread (the links'
+    // insertion) than the few imports it saves a round trip for, and held up the next query.
+    modulePreload: false,
+    rolldownOptions: {
+      input: { main: 'index.html', ...testPages },
+      output: { codeSplitting: { groups: start.groups } },
+    },
   },
 });

@@ -118,6 +118,43 @@ test.describe('backgrounds', () => {
     expect(h).toBe(Math.round(844 * ratio));
   });
 
+  test('the field a worker paints is, pixel for pixel, the one the page paints itself', async ({
+    browser,
+  }) => {
+    // Without OffscreenCanvas the view paints on the page's own thread.
+    const pictures: string[] = [];
+    for (const onPage of [false, true]) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+      });
+      const page = await context.newPage();
+      if (onPage) {
+        await page.addInitScript(() => {
+          delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+        });
+      }
+      await open(page, 'night', { lang: 'ar', mode: 'dark' });
+      const canvas = page.locator('[class*="field"] canvas');
+      await expect
+        .poll(() =>
+          canvas.evaluate((c: HTMLCanvasElement) => {
+            const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+            let lit = 0;
+            for (let i = 3; i < data.length; i += 4 * 97) if (data[i]! > 0) lit++;
+            return lit;
+          }),
+        )
+        .toBeGreaterThan(100);
+      const workers = page.workers().map((worker) => worker.url());
+      expect(workers.some((url) => url.includes('names_worker'))).toBe(!onPage);
+      pictures.push(await canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL()));
+      await context.close();
+    }
+    // Compared as text: a failing comparison of two long images would print both.
+    expect(pictures[0] === pictures[1]).toBe(true);
+  });
+
   test('the sky paints its period, and fades to a new one over the sky motion', async ({
     page,
   }) => {

@@ -191,7 +191,13 @@ test.describe('a fresh profile in English', () => {
     await expect(failure).toHaveText(
       "Location is blocked for ZELVORA. Allow it in the phone's settings, then try again.",
     );
-    await expect(button(page, 'Open settings')).toBeVisible();
+    // A browser has no settings page to open for the app: the tap says where to allow it.
+    await button(page, 'Open settings').click();
+    await expect(
+      page.getByRole('status').filter({ hasText: "browser's site settings" }),
+    ).toHaveText(
+      "This browser can't open its settings from here. Allow location for this site in the browser's site settings, then try again.",
+    );
     await expectDisabled(button(page, 'Next'));
     await expectNoSeriousViolations(page);
 

@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { appSettings, setAppLocale, uncovered } from './support/app_state';
+import {
+  appSettings,
+  onboardedRows,
+  setAppLocale,
+  storeSettings,
+  uncovered,
+} from './support/app_state';
 
 test('a fresh profile starts on the defaults, at the welcome page', async ({ page }) => {
   await page.goto('/');
@@ -117,3 +123,43 @@ test('a tab that finds the database busy stops the worker its page started', asy
   await setAppLocale(first, 'ar');
   expect((await appSettings(first)).locale).toBe('ar');
 });
+
+// Start-up fetches the screens the address opens with onboarding complete and not, before the
+// stored state tells which one it is, and no other.
+for (const [onboarded, path, heading, fetched] of [
+  [false, '/', 'Language', ['home_screen', 'onboarding_screen']],
+  [true, '/qibla', 'Qibla', ['qibla_screen', 'onboarding_screen']],
+] as const) {
+  test(`the first frame at ${path} ${onboarded ? 'after' : 'before'} onboarding is "${heading}", drawn with no other screen's code`, async ({
+    context,
+    page,
+  }) => {
+    if (onboarded) await storeSettings(context, onboardedRows);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const pathname = new URL(request.url()).pathname;
+      if (pathname.endsWith('.js')) scripts.push(pathname);
+    });
+    // What the page holds when the app marks its first frame.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name, options) => {
+        if (name === 'zelvora:first-frame') {
+          // The whole app is inert under the launch splash; no page is covered yet.
+          const shown = document.querySelector('#root h1')?.textContent ?? null;
+          Reflect.set(window, 'zelvoraFirstFrameHeading', shown);
+        }
+        return mark(name, options);
+      };
+    });
+    await page.goto(path);
+    await uncovered(page);
+    expect(await page.evaluate(() => Reflect.get(window, 'zelvoraFirstFrameHeading'))).toBe(
+      heading,
+    );
+    const screens = scripts
+      .map((script) => /\/(\w+_screen)-[\w-]+\.js$/.exec(script)?.[1])
+      .filter((screen) => screen !== undefined);
+    expect(new Set(screens)).toEqual(new Set(fetched));
+  });
+}

@@ -2,23 +2,22 @@
 // inside the app-wide scopes and hosts that start the background work and lay the launch splash
 // over everything.
 import { useAtomValue, useStore } from 'jotai';
-import {
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { appComposition } from './app_routes';
+import type { Scope } from './core/app/scope';
 import { settingsControllerOf, settingsProvider } from './core/app/settings';
 import {
   type AppLocalizations,
   AppLocalizationsContext,
   lookupAppLocalizations,
 } from './core/l10n/generated/app_localizations';
-import { type AppRouter, buildRouter } from './core/router/app_router';
+import {
+  type AppRouter,
+  buildRouter,
+  firstNavigationDone,
+  firstRouteOf,
+} from './core/router/app_router';
 import {
   RemoteLogoScope,
   RemoteSponsorScope,
@@ -49,14 +48,35 @@ export function appTitle(l10n: AppLocalizations): string {
   return l10n.localeName === 'en' ? 'ZELVORA' : 'زلفورا';
 }
 
-export function ZelvoraApp() {
-  const store = useStore();
+/**
+ * The app's one router over the scope's settings, once its first navigation is done: the first
+ * frame drawn with it shows the screen its address opens, whole. Its redirect reads the settings
+ * at each navigation.
+ */
+export async function startRouter(scope: Scope): Promise<AppRouter> {
+  const router = buildRouter(() => scope.get(settingsProvider).onboarded, appComposition);
+  await firstNavigationDone(router);
+  return router;
+}
+
+/**
+ * Starts fetching the code of the screens that the first navigation to `pathname` may show, with
+ * onboarding complete or not, so that the one it shows is there by the time the stored state is,
+ * which alone tells. A failure is left to the router, which fetches again when it shows the route.
+ */
+export function fetchFirstScreens(pathname: string): void {
+  for (const onboarded of [true, false]) {
+    appComposition.loadScreen?.(firstRouteOf(pathname, onboarded))?.catch(() => undefined);
+  }
+}
+
+/**
+ * The root view over `router`, which lives as long as the view: every settings or token change
+ * reuses it, so the stacks of pages survive.
+ */
+export function ZelvoraApp(props: { router: AppRouter }) {
+  const { router } = props;
   const settings = useAtomValue(settingsProvider);
-  // Made once for the life of the view: every later settings or token change reuses it, so the
-  // stacks of pages survive. Its redirect reads the settings at each navigation.
-  const [router] = useState(() =>
-    buildRouter(() => store.get(settingsProvider).onboarded, appComposition),
-  );
   useEffect(() => () => router.dispose(), [router]);
   useTestHandle(router);
 

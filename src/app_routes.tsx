@@ -1,44 +1,85 @@
 // The app's composition of the router: the screen of every route, in the route table's order.
-// Each route has exactly one line here; a screen that a feature builds replaces its placeholder.
+// Each route has one entry here; a screen that a feature builds replaces its placeholder.
 import type { AppComposition, AppPages } from './core/router/app_pages';
 import { PlaceholderPage } from './core/router/placeholder_page';
-import { AlarmScreen } from './features/adhan/presentation/alarm_screen';
-import { AlertModeChoices } from './features/adhan/presentation/alert_mode_choices';
-import { AlertsSettingsScreen } from './features/adhan/presentation/alerts_settings_screen';
-import { PermissionPanel } from './features/adhan/presentation/permission_panel';
-import { VoicePickerScreen } from './features/adhan/presentation/voice_picker_screen';
-import { ExploreScreen } from './features/explore/presentation/explore_screen';
-import { LocationPicker } from './features/location/presentation/location_picker';
-import { LocationScreen } from './features/location/presentation/location_screen';
-import {
-  OnboardingScreen,
-  type OnboardingStepViews,
-} from './features/onboarding/presentation/onboarding_screen';
+import type { RoutePath } from './core/router/routes';
+import { ScreenChunk } from './core/router/screen_chunk';
+import type { OnboardingStepViews } from './features/onboarding/presentation/onboarding_screen';
 import { currentSkyPeriodProvider } from './features/prayer_days/application/prayer_day_providers';
-import { HomeScreen } from './features/prayer_days/presentation/home_screen';
-import {
-  MadhabChoices,
-  MethodChoices,
-  MethodExplainer,
-} from './features/prayer_times/presentation/calculation_choices';
-import { CalculationSettingsScreen } from './features/prayer_times/presentation/calculation_settings_screen';
-import { HijriCalendarScreen } from './features/prayer_times/presentation/hijri_calendar_screen';
-import { QiblaScreen } from './features/qibla/presentation/qibla_screen';
 
-// Onboarding shows other features' views, which it may not import itself: they are handed in here.
-const onboardingSteps: OnboardingStepViews = {
-  location: () => <LocationPicker />,
-  madhabChoices: () => <MadhabChoices />,
-  methodExplainer: () => <MethodExplainer />,
-  methodChoices: () => <MethodChoices />,
-  alertModeChoices: () => <AlertModeChoices />,
-  permissionPanel: () => <PermissionPanel />,
+// Each screen comes in a chunk of its own, so that the app starts with only the code of the
+// screen its address opens; the router fetches another screen's chunk when its route is asked for.
+const onboarding = new ScreenChunk(async () => {
+  // Onboarding shows other features' views, which it may not import itself: they come with it,
+  // and are handed in here.
+  const [screen, location, calculation, alertModes, permission] = await Promise.all([
+    import('./features/onboarding/presentation/onboarding_screen'),
+    import('./features/location/presentation/location_picker'),
+    import('./features/prayer_times/presentation/calculation_choices'),
+    import('./features/adhan/presentation/alert_mode_choices'),
+    import('./features/adhan/presentation/permission_panel'),
+  ]);
+  const { LocationPicker } = location;
+  const { MadhabChoices, MethodChoices, MethodExplainer } = calculation;
+  const { AlertModeChoices } = alertModes;
+  const { PermissionPanel } = permission;
+  return {
+    OnboardingScreen: screen.OnboardingScreen,
+    steps: {
+      location: () => <LocationPicker />,
+      madhabChoices: () => <MadhabChoices />,
+      methodExplainer: () => <MethodExplainer />,
+      methodChoices: () => <MethodChoices />,
+      alertModeChoices: () => <AlertModeChoices />,
+      permissionPanel: () => <PermissionPanel />,
+    } satisfies OnboardingStepViews,
+  };
+});
+const calculationSettings = new ScreenChunk(
+  () => import('./features/prayer_times/presentation/calculation_settings_screen'),
+);
+const location = new ScreenChunk(() => import('./features/location/presentation/location_screen'));
+const hijriCalendar = new ScreenChunk(
+  () => import('./features/prayer_times/presentation/hijri_calendar_screen'),
+);
+const alertsSettings = new ScreenChunk(
+  () => import('./features/adhan/presentation/alerts_settings_screen'),
+);
+const voicePicker = new ScreenChunk(
+  () => import('./features/adhan/presentation/voice_picker_screen'),
+);
+const alarm = new ScreenChunk(() => import('./features/adhan/presentation/alarm_screen'));
+const home = new ScreenChunk(() => import('./features/prayer_days/presentation/home_screen'));
+const qibla = new ScreenChunk(() => import('./features/qibla/presentation/qibla_screen'));
+const explore = new ScreenChunk(() => import('./features/explore/presentation/explore_screen'));
+
+/** The chunk of each route whose screen has one; the others are drawn from the first bundle. */
+const screenChunks: Partial<Record<RoutePath, ScreenChunk<unknown>>> = {
+  '/welcome': onboarding,
+  '/calculation': calculationSettings,
+  '/location': location,
+  '/hijri': hijriCalendar,
+  '/settings/alerts': alertsSettings,
+  '/settings/voices/:kind': voicePicker,
+  '/alarm': alarm,
+  '/': home,
+  '/qibla': qibla,
+  '/explore': explore,
 };
 
 const appPages: AppPages = {
-  '/welcome': () => <OnboardingScreen steps={onboardingSteps} />,
-  '/calculation': () => <CalculationSettingsScreen />,
-  '/location': () => <LocationScreen />,
+  '/welcome': () => {
+    const { OnboardingScreen, steps } = onboarding.module;
+    return <OnboardingScreen steps={steps} />;
+  },
+  '/calculation': () => {
+    const { CalculationSettingsScreen } = calculationSettings.module;
+    return <CalculationSettingsScreen />;
+  },
+  '/location': () => {
+    const { LocationScreen } = location.module;
+    return <LocationScreen />;
+  },
   '/mosques': () => <PlaceholderPage en="Choose your mosque" ar="اختر مسجدك" />,
   '/manual': () => <PlaceholderPage en="My times" ar="أوقاتي" />,
   '/upload': () => <PlaceholderPage en="Send a mosque timetable" ar="إرسال جدول مسجد" />,
@@ -51,20 +92,42 @@ const appPages: AppPages = {
   '/wudu': () => <PlaceholderPage en="Learn wudu" ar="تعليم الوضوء" />,
   '/contact': () => <PlaceholderPage en="Contact us" ar="تواصل معنا" />,
   '/iqama': () => <PlaceholderPage en="Iqamah times" ar="أوقات الإقامة" />,
-  '/hijri': () => <HijriCalendarScreen />,
+  '/hijri': () => {
+    const { HijriCalendarScreen } = hijriCalendar.module;
+    return <HijriCalendarScreen />;
+  },
   '/settings/help': () => <PlaceholderPage en="Help" ar="المساعدة" />,
   '/settings/privacy': () => <PlaceholderPage en="Privacy policy" ar="سياسة الخصوصية" />,
-  '/settings/alerts': () => <AlertsSettingsScreen />,
-  '/settings/voices/:kind': (kind) => <VoicePickerScreen kind={kind} />,
-  '/alarm': () => <AlarmScreen />,
-  '/': () => <HomeScreen />,
+  '/settings/alerts': () => {
+    const { AlertsSettingsScreen } = alertsSettings.module;
+    return <AlertsSettingsScreen />;
+  },
+  '/settings/voices/:kind': (kind) => {
+    const { VoicePickerScreen } = voicePicker.module;
+    return <VoicePickerScreen kind={kind} />;
+  },
+  '/alarm': () => {
+    const { AlarmScreen } = alarm.module;
+    return <AlarmScreen />;
+  },
+  '/': () => {
+    const { HomeScreen } = home.module;
+    return <HomeScreen />;
+  },
   '/settings': () => <PlaceholderPage en="Settings" ar="الإعدادات" tab />,
-  '/qibla': () => <QiblaScreen />,
+  '/qibla': () => {
+    const { QiblaScreen } = qibla.module;
+    return <QiblaScreen />;
+  },
   '/adhkar': () => <PlaceholderPage en="Adhkar" ar="الأذكار" tab />,
-  '/explore': () => <ExploreScreen />,
+  '/explore': () => {
+    const { ExploreScreen } = explore.module;
+    return <ExploreScreen />;
+  },
 };
 
 export const appComposition: AppComposition = {
   pages: appPages,
   skyPeriodProvider: currentSkyPeriodProvider,
+  loadScreen: (path) => screenChunks[path]?.load(),
 };

@@ -1,7 +1,7 @@
 // Start-up: reads every stored value before the first frame and builds the root state scope.
 import { Provider } from 'jotai';
 import { createElement, type ReactElement } from 'react';
-import { ZelvoraApp } from './app';
+import { fetchFirstScreens, startRouter, ZelvoraApp } from './app';
 import { reportError } from './core/app/report_error';
 import { createScope, type Scope } from './core/app/scope';
 import {
@@ -26,8 +26,9 @@ const splashImage = `${import.meta.env.BASE_URL}assets/brand/splash.png`;
 
 /** The app start: the root state scope with its overrides around the root view. */
 export async function bootstrap(database?: AppDatabase): Promise<ReactElement> {
-  const scope = await startScope(database);
-  return createElement(Provider, { store: scope }, createElement(ZelvoraApp));
+  const scope = await startScope(database, undefined, () => fetchFirstScreens(location.pathname));
+  const router = await startRouter(scope);
+  return createElement(Provider, { store: scope }, createElement(ZelvoraApp, { router }));
 }
 
 /**
@@ -37,13 +38,16 @@ export async function bootstrap(database?: AppDatabase): Promise<ReactElement> {
 export async function startScope(
   database: AppDatabase = new AppDatabase(),
   themeFiles: ThemeFileStore = new OpfsThemeFileStore(),
+  whileLoading?: () => void,
 ): Promise<Scope> {
   activeZone();
   const precache = _precache();
   performance.mark('zelvora:load-start');
   const loading = loadStoredState(database, themeFiles);
-  // The first query is on its way and the main thread only waits for the answers: the default
-  // design tokens, which the first frame needs whatever is stored, are parsed meanwhile.
+  // The first query is on its way and the main thread only waits for the answers: what the first
+  // frame needs whatever is stored is made ready meanwhile, the default design tokens and what
+  // `whileLoading` starts.
+  whileLoading?.();
   void DesignTokens.defaults;
   const loaded = await loading;
   performance.mark('zelvora:load-end');

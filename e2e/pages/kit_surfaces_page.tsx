@@ -20,6 +20,7 @@ import { Dock, type DockItem, type DockSurface } from '../../src/core/ui/dock';
 import { GlassPanel } from '../../src/core/ui/glass_panel';
 import { SplashOverlay } from '../../src/core/ui/launch_splash';
 import { type NamesFieldStyle, paintNamesField } from '../../src/core/ui/names_scatter';
+import { drawNamesPicture, paintNamesOffThread } from '../../src/core/ui/names_worker_client';
 import { NightBackground, nightSeed } from '../../src/core/ui/night_background';
 import { PageScaffold } from '../../src/core/ui/page_scaffold';
 import type { PaintSize } from '../../src/core/ui/paint_canvas';
@@ -253,7 +254,9 @@ function Surface() {
 /**
  * Times the painters frame by frame on canvases of the page's size, as the views draw them: the
  * sky's field at its own density and its stars at the pixel ratio, the names field at the pixel
- * ratio. A frame ends when its pixels can be read back.
+ * ratio. A frame ends when its pixels can be read back. The names field's view has a worker paint
+ * it and copies the picture in: that copy is the page's frame, and the worker's time from the
+ * request to the picture's arrival is timed apart.
  */
 function Bench() {
   const colors = useColors();
@@ -303,6 +306,28 @@ function Bench() {
             field((c, size) => paintSkyField(c, size, picture.sky));
             if (picture.sky.stars) sharp((c, size) => paintStars(c, size, picture));
           }, n);
+        },
+        // Each frame another seed, so each picture is worked out afresh, as a first paint is.
+        namesOffThread: async (n: number) => {
+          const size = { width: window.innerWidth, height: window.innerHeight };
+          const pixels = {
+            width: Math.round(size.width * window.devicePixelRatio),
+            height: Math.round(size.height * window.devicePixelRatio),
+          };
+          const worker: number[] = [];
+          const page: number[] = [];
+          for (let i = 0; i < n; i++) {
+            const start = performance.now();
+            const bitmap = await paintNamesOffThread(size, pixels, {
+              ...style,
+              seed: nightSeed + 1 + (i % 2),
+            });
+            worker.push(performance.now() - start);
+            if (bitmap === undefined) throw new Error('the names worker painted nothing');
+            page.push(...time(() => sharp((c) => drawNamesPicture(c, bitmap)), 1));
+            bitmap.close();
+          }
+          return { worker, page };
         },
         // A first paint works the scatter out (each frame another seed); a repaint reuses it.
         names: async (n: number, first: boolean) => {

@@ -319,3 +319,65 @@ describe('PrayerTimes.utc with the sun of recent days kept', () => {
     expect(earlier.sunrise + 16 * 86_400_000 - later.sunrise).toBeGreaterThan(10 * minute);
   });
 });
+
+describe('PrayerTimes.tryUtc with the solar times of recent places kept', () => {
+  type Ask = readonly [lat: number, lng: number, date: string, noonShift: number];
+  const p = getParameters('muslim_world_league');
+  const ask = ([lat, lng, date, noonShift]: Ask) => {
+    const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+    return PrayerTimes.tryUtc(new Coordinates(lat, lng), new DateComponents(y, m, d), p, noonShift)
+      ?.epochMillis;
+  };
+  // Each a date asked for the first time, which takes the place of the date kept longest.
+  let asked = 0;
+  const otherDates = (n: number) => {
+    for (let i = 0; i < n; i++) ask([10, 0, `${1900 + asked++}-01-01`, 0]);
+  };
+  // After four other dates nothing of the ask is kept, so it is worked out afresh.
+  const fresh = (a: Ask) => {
+    otherDates(4);
+    return ask(a);
+  };
+
+  it.each<[string, Ask, Ask]>([
+    ['another longitude', [48.2, 16.4, '2024-03-10', 0], [48.2, 16.9, '2024-03-10', 0]],
+    [
+      'a latitude in the same half degree',
+      [60.1, 10, '2024-06-21', 0],
+      [60.4, 10, '2024-06-21', 0],
+    ],
+    ['a latitude 64 degrees away', [65.2, 20, '2024-02-01', 0], [1.2, 20, '2024-02-01', 0]],
+    ['another date', [52, 0, '2024-05-01', 0], [52, 0, '2024-05-02', 0]],
+    [
+      'the noon beside',
+      [-18.1416, 178.4419, '2024-09-20', 0],
+      [-18.1416, 178.4419, '2024-09-20', -1],
+    ],
+  ])('tells apart %s, asked in turns', (_, a, b) => {
+    const first = fresh(a);
+    const second = fresh(b);
+    expect(first).toBeDefined();
+    expect(second).not.toEqual(first);
+    for (let i = 0; i < 3; i++) {
+      expect(ask(a)).toEqual(first);
+      expect(ask(b)).toEqual(second);
+    }
+  });
+
+  // The ask right after Vienna takes the place of the date kept longest; three dates later
+  // Vienna, no longer kept, takes the place of that ask, whose slot of Vienna's latitude holds
+  // that ask's own times.
+  it.each<[string, Ask]>([
+    ['the next date', [48.2, 16.4, '2024-03-11', 0]],
+    ['the noon beside', [48.2, 16.4, '2024-03-10', 1]],
+    ['another longitude', [48.2, 16.9, '2024-03-10', 0]],
+  ])('gives a date asked again after %s at its latitude its own times', (_, other) => {
+    const vienna: Ask = [48.2, 16.4, '2024-03-10', 0];
+    const otherTimes = fresh(other);
+    const first = fresh(vienna);
+    expect(otherTimes).not.toEqual(first);
+    expect(ask(other)).toEqual(otherTimes);
+    otherDates(3);
+    expect(ask(vienna)).toEqual(first);
+  });
+});

@@ -66,6 +66,88 @@ const fajrSine = new AltitudeSine();
 const ishaSine = new AltitudeSine();
 const maghribSine = new AltitudeSine();
 
+// The sun's times of a date at a place are the same whatever the method and school: the
+// previews of every method at one place ask for them again, each retreating toward the equator
+// through the same latitudes, where most attempts fail for want of a sunset. The last few dates
+// asked for along a meridian are kept, each with its times by half degree of latitude, so that
+// one retreat never overwrites its own steps. A kept value is the very value a new computation
+// would give, and it remembers the transit, sunrise and sunset it has worked out.
+const keptSolarDates = 4;
+const latitudeSlots = 128;
+
+/** The solar times of one date at one place, and of the next date when first asked for. */
+class KeptSolarTimes {
+  #nextSolar: SolarTime | undefined;
+
+  constructor(
+    readonly julianDay: number,
+    readonly noonShift: number,
+    readonly latitude: number,
+    readonly longitude: number,
+    readonly solar: SolarTime,
+  ) {}
+
+  get nextSolar(): SolarTime {
+    this.#nextSolar ??= this.solar.nextDate(solarCoordinatesOf(this.julianDay + 2));
+    return this.#nextSolar;
+  }
+
+  // Object.is keeps −0 apart from 0, whose sines differ in sign.
+  isOf(julianDay: number, noonShift: number, latitude: number, longitude: number): boolean {
+    return (
+      this.julianDay === julianDay &&
+      this.noonShift === noonShift &&
+      Object.is(this.latitude, latitude) &&
+      Object.is(this.longitude, longitude)
+    );
+  }
+}
+
+// Each kept date's Julian day, noon shift and longitude, and its latitudes' slots.
+const keptDates = new Float64Array(keptSolarDates * 3).fill(Number.NaN);
+let nextDateSlot = 0;
+const keptTimes: (KeptSolarTimes | undefined)[] = new Array(keptSolarDates * latitudeSlots).fill(
+  undefined,
+);
+
+function solarTimesOf(coordinates: Coordinates, jd: number, noonShift: number): KeptSolarTimes {
+  const { latitude, longitude } = coordinates;
+  let date = 0;
+  while (
+    date < keptSolarDates &&
+    !(
+      keptDates[date * 3] === jd &&
+      keptDates[date * 3 + 1] === noonShift &&
+      Object.is(keptDates[date * 3 + 2], longitude)
+    )
+  ) {
+    date += 1;
+  }
+  if (date === keptSolarDates) {
+    // The date kept longest gives way; its slots are taken over as they are asked for.
+    date = nextDateSlot;
+    nextDateSlot = (date + 1) % keptSolarDates;
+    keptDates[date * 3] = jd;
+    keptDates[date * 3 + 1] = noonShift;
+    keptDates[date * 3 + 2] = longitude;
+  }
+  // From pole to 30 degrees, where retreats end, is fewer half degrees than the slots.
+  const slot = date * latitudeSlots + (Math.floor(latitude * 2) & (latitudeSlots - 1));
+  const kept = keptTimes[slot];
+  if (kept?.isOf(jd, noonShift, latitude, longitude)) return kept;
+  const solar = new SolarTime(
+    coordinates,
+    solarCoordinatesOf(jd - 1),
+    solarCoordinatesOf(jd),
+    solarCoordinatesOf(jd + 1),
+    latitudeSinesOf(latitude),
+    noonShift,
+  );
+  const made = new KeptSolarTimes(jd, noonShift, latitude, longitude, solar);
+  keptTimes[slot] = made;
+  return made;
+}
+
 const daysInMonths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /**
@@ -157,21 +239,15 @@ export class PrayerTimes {
     // Consecutive civil dates have consecutive Julian days, exactly, so the neighbours of the
     // date are jd - 1, jd + 1 and jd + 2; the date and the next date share two of them.
     const jd = julianDay(date.year, date.month, date.day);
-    const solar = new SolarTime(
-      coordinates,
-      solarCoordinatesOf(jd - 1),
-      solarCoordinatesOf(jd),
-      solarCoordinatesOf(jd + 1),
-      latitudeSinesOf(coordinates.latitude),
-      noonShift,
-    );
-    const tomorrowSolar = solar.nextDate(solarCoordinatesOf(jd + 2));
+    const kept = solarTimesOf(coordinates, jd, noonShift);
+    const solar = kept.solar;
 
     // Each missing event ends the attempt before the next is worked out.
     const transit = optionalTimeOn(day, solar.transit);
     const sunrise = optionalTimeOn(day, solar.sunrise);
     const sunset = optionalTimeOn(day, solar.sunset);
     if (transit === undefined || sunrise === undefined || sunset === undefined) return undefined;
+    const tomorrowSolar = kept.nextSolar;
     const tomorrowTransit = optionalTimeOn(nextDay, tomorrowSolar.transit);
     const tomorrowSunriseOnDate = optionalTimeOn(nextDay, tomorrowSolar.sunrise);
     if (tomorrowTransit === undefined || tomorrowSunriseOnDate === undefined) return undefined;

@@ -46,6 +46,12 @@ export interface AppComposition {
   readonly pages: AppPages;
   /** Watched by the shell only while the home tab shows. */
   readonly skyPeriodProvider: Atom<SkyPeriod>;
+  /**
+   * The fetch of the code of route `path`'s screen, where that code comes in a chunk of its own
+   * and is not at hand yet: the router waits for it before it shows the route. Nothing, or no such
+   * member, when the code is at hand.
+   */
+  readonly loadScreen?: (path: RoutePath) => Promise<unknown> | undefined;
 }
 
 /** The screen of route `path` for the location it shows. */

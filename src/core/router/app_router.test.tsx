@@ -1,27 +1,55 @@
 import { atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { AppComposition, AppPages } from './app_pages';
-import { type AppRouter, buildMemoryRouter, redirectReplaces } from './app_router';
-import { tabPaths, topLevelPaths } from './routes';
+import {
+  type AppRouter,
+  buildMemoryRouter,
+  firstNavigationDone,
+  firstRouteOf,
+  redirectReplaces,
+} from './app_router';
+import { type RoutePath, tabPaths, topLevelPaths } from './routes';
 
 const pages = Object.fromEntries(
   [...topLevelPaths, ...tabPaths].map((path) => [path, () => path]),
 ) as unknown as AppPages;
 const composition: AppComposition = { pages, skyPeriodProvider: atom('dhuhr' as const) };
 
-async function started(onboarded: () => boolean, at: string): Promise<AppRouter> {
-  const router = buildMemoryRouter(onboarded, composition, [at]);
-  await new Promise<void>((resolve) => {
-    if (router.state.initialized) resolve();
-    const stop = router.subscribe((state) => {
-      if (state.initialized) {
-        stop();
-        resolve();
-      }
-    });
-  });
+async function started(
+  onboarded: () => boolean,
+  at: string,
+  startedWith: AppComposition = composition,
+): Promise<AppRouter> {
+  const router = buildMemoryRouter(onboarded, startedWith, [at]);
+  await firstNavigationDone(router);
   return router;
 }
+
+/** A composition whose screens' code comes when a test lets it, or fails. */
+function withChunks() {
+  const pending = new Map<RoutePath, { resolve(): void; reject(error: Error): void }>();
+  const asked: RoutePath[] = [];
+  const loaded = new Set<RoutePath>();
+  const chunked: AppComposition = {
+    ...composition,
+    loadScreen: (path) => {
+      asked.push(path);
+      if (loaded.has(path)) return undefined;
+      return new Promise<void>((resolve, reject) => {
+        pending.set(path, {
+          resolve: () => {
+            loaded.add(path);
+            resolve();
+          },
+          reject,
+        });
+      });
+    },
+  };
+  return { chunked, pending, asked };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The location shown, and the route pattern it matched. */
 function shown(router: AppRouter): [string, unknown] {
@@ -99,6 +127,66 @@ describe('the router', () => {
     expect(redirectReplaces('http://app.test/welcome', '/hijri')).toBe(false);
     expect(redirectReplaces('http://app.test/adhkar?category=x', '/adhkar')).toBe(false);
     expect(redirectReplaces('http://app.test/welcome', undefined)).toBe(true);
+  });
+
+  it('shows a route only once the code of its screen is there', async () => {
+    const { chunked, pending, asked } = withChunks();
+    const router = buildMemoryRouter(() => false, chunked, ['/qibla']);
+    const done = firstNavigationDone(router);
+    await settle();
+    // The redirect asks for no screen; the welcome page is waited for.
+    expect(asked).toEqual(['/welcome']);
+    expect(router.state.initialized).toBe(false);
+    pending.get('/welcome')?.resolve();
+    await done;
+    expect(shown(router)).toEqual(['/welcome', '/welcome']);
+  });
+
+  it('keeps the page on screen while the next one loads, and lets a failed load through', async () => {
+    const { chunked, pending } = withChunks();
+    let onboarded = false;
+    const router = buildMemoryRouter(() => onboarded, chunked, ['/welcome']);
+    const done = firstNavigationDone(router);
+    await settle();
+    pending.get('/welcome')?.resolve();
+    await done;
+
+    onboarded = true;
+    const going = router.navigate('/hijri');
+    await settle();
+    expect(shown(router)[0]).toBe('/welcome');
+    expect(router.state.navigation.state).toBe('loading');
+    // The screen's boundary reports what failed, so the router does not wait for ever.
+    pending.get('/hijri')?.reject(new Error('offline'));
+    await going;
+    expect(shown(router)).toEqual(['/hijri', '/hijri']);
+  });
+
+  it('tells start-up the route its first navigation shows', async () => {
+    const cases: [string, boolean][] = [
+      ...[...topLevelPaths, ...tabPaths].flatMap((path): [string, boolean][] => {
+        const at = path.replace(':kind', 'fajr');
+        return [
+          [at, true],
+          [at, false],
+        ];
+      }),
+      ['/settings/voices/unknown', true],
+      ['/nowhere', true],
+      ['/nowhere', false],
+      ['/HIJRI', true],
+      ['/settings/voices', true],
+      ['/hijri/', true],
+      ['/hijri/', false],
+    ];
+    for (const [at, onboarded] of cases) {
+      const router = await started(() => onboarded, at);
+      expect([at, onboarded, firstRouteOf(at, onboarded)]).toEqual([
+        at,
+        onboarded,
+        shown(router)[1],
+      ]);
+    }
   });
 
   it('replaces the location it redirects from, so Back does not bounce on it', async () => {

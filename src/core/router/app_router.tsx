@@ -5,6 +5,7 @@ import {
   createBrowserRouter,
   createMemoryRouter,
   type LoaderFunction,
+  matchPath,
   type RouteObject,
   redirect,
   replace,
@@ -14,6 +15,8 @@ import type { AppComposition } from './app_pages';
 import { firstRunRedirect, unknownPathRedirect } from './first_run_redirect';
 import { type RoutePath, tabPaths, topLevelPaths } from './routes';
 import { TopLevelRoute } from './top_level_route';
+
+const routePaths: readonly RoutePath[] = [...topLevelPaths, ...tabPaths];
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -33,7 +36,12 @@ export function appRouteTable(
     (path: RoutePath): LoaderFunction =>
     ({ request }) => {
       const target = firstRunRedirect(path, isOnboarded());
-      return target === undefined ? null : redirectTo(target, request);
+      if (target !== undefined) return redirectTo(target, request);
+      // The navigation waits for the screen's code, so that the page it leaves stays until the
+      // new one can be drawn whole. A failed fetch lets it through: the screen's boundary then
+      // reports it and keeps the way back.
+      const loading = composition.loadScreen?.(path);
+      return loading === undefined ? null : loading.then(noData, noData);
     };
   const route = (path: RoutePath, extra: RouteObject = {}): RouteObject => ({
     ...extra,
@@ -68,6 +76,40 @@ export function appRouteTable(
 
 function NothingYet() {
   return null;
+}
+
+const noData = () => null;
+
+/**
+ * The route that the first navigation to `pathname` shows, by the first-run rule; the router
+ * itself decides, this tells start-up which screen's code to fetch ahead of it.
+ */
+export function firstRouteOf(pathname: string, onboarded: boolean): RoutePath {
+  const matched = routePaths.find(
+    (path) => matchPath({ path, caseSensitive: true, end: true }, pathname) !== null,
+  );
+  if (matched === undefined) return unknownPathRedirect(onboarded);
+  return firstRunRedirect(matched, onboarded) ?? matched;
+}
+
+/**
+ * Completes once the router's first navigation, with its redirect and its screen's code, is done,
+ * so that the first frame drawn with it shows the screen its address opens.
+ */
+export function firstNavigationDone(router: AppRouter): Promise<void> {
+  const done = (state: AppRouter['state']) =>
+    state.initialized && state.navigation.state === 'idle';
+  return new Promise((resolve) => {
+    if (done(router.state)) {
+      resolve();
+      return;
+    }
+    const stop = router.subscribe((state) => {
+      if (!done(state)) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**

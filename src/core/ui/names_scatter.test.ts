@@ -26,6 +26,57 @@ describe('scatterNames', () => {
     expect(b).toEqual(a);
   });
 
+  // Fields worked out by the plain rules, draw by draw: a shortcut in the scatter that settled any
+  // candidate differently would shift every draw after it.
+  it.each([
+    [
+      390,
+      844,
+      84,
+      1448,
+      119,
+      ['ط', 122.419055, 135.327369, 85.8, -0.892319],
+      ['ض', 379.592593, 112.503316],
+    ],
+    [
+      1200,
+      800,
+      84,
+      7,
+      260,
+      ['غ', 327.000066, 451.272315, 105, 0.1158],
+      ['ا', 1158.268585, 254.138678],
+    ],
+    [
+      140,
+      1400,
+      60,
+      1448,
+      255,
+      ['ط', 43.945302, 224.476679, 30.8, -0.892319],
+      ['ب', 135.058513, 450.861474],
+    ],
+  ] as const)(
+    'keeps the field of %i × %i, cell %i, seed %i',
+    (w, h, c, seed, count, first, last) => {
+      const pieces = scatterNames(w, h, c, seed, factors);
+      expect(pieces).toHaveLength(count);
+      const [letter, x, y, size, rotation] = first;
+      expect(pieces[0]).toMatchObject({ letter });
+      const end = pieces.at(-1)!;
+      const pairs: [number, number][] = [
+        [pieces[0]!.x, x],
+        [pieces[0]!.y, y],
+        [pieces[0]!.size, size],
+        [pieces[0]!.rotation, rotation],
+        [end.x, last[1]],
+        [end.y, last[2]],
+      ];
+      for (const [got, want] of pairs) expect(got).toBeCloseTo(want, 5);
+      expect(end.letter).toBe(last[0]);
+    },
+  );
+
   it.each([
     [0, 600, cell],
     [390, 0, cell],

@@ -120,13 +120,20 @@ function scatter(
   for (let i = 0; i < candidates; i++) {
     const x = random.nextDouble() * width;
     const y = random.nextDouble() * height;
+    // The inner boundary lies between 0.63 and 0.81 of the width from the right edge: a
+    // candidate well past that is outside the band whatever the wave does there.
+    if (width - x > 0.82 * width) continue;
     const t = (y / height) * 2 * Math.PI * 1.6;
     const e =
       width * 0.72 + width * 0.06 * (Math.sin(t + phase) + 0.5 * Math.sin(2.6 * t + 1.7 * phase));
     const o = (width - x) / e;
     if (o > 1) continue;
     const u = 1 - o;
-    if (0.88 * u ** 1.3 + 0.12 < random.nextDouble()) continue;
+    const draw = random.nextDouble();
+    // u^1.3 lies between u² and u, which settle most candidates without the power; the margins
+    // leave every close call to it.
+    if (0.88 * u + 0.12 < draw - 1e-9) continue;
+    if (!(0.88 * u * u + 0.12 > draw + 1e-9) && 0.88 * u ** 1.3 + 0.12 < draw) continue;
     const raw = (largest + (smallest - largest) * u ** 0.85) * (0.8 + 0.35 * random.nextDouble());
     xs[kept] = x;
     ys[kept] = y;

@@ -1,4 +1,4 @@
-// The part of a 2D canvas that the app's painters draw with: fills, strokes, arcs and text. The
+// The part of a 2D canvas that the app's painters draw with: fills, strokes, arcs, text and images. The
 // painters are plain functions over it, so their geometry runs in Vitest against a recording
 // canvas, and in the page against the browser's own context.
 
@@ -12,11 +12,15 @@ export interface PaintCanvas {
   direction: CanvasDirection;
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
+  globalCompositeOperation: GlobalCompositeOperation;
   save(): void;
   restore(): void;
   translate(x: number, y: number): void;
   scale(x: number, y: number): void;
   rotate(angle: number): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  /** The transform in force: a and d are the horizontal and vertical scales of an unturned one. */
+  getTransform(): { readonly a: number; readonly d: number };
   beginPath(): void;
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
@@ -46,6 +50,7 @@ export interface PaintCanvas {
   stroke(): void;
   fillRect(x: number, y: number, width: number, height: number): void;
   fillText(text: string, x: number, y: number): void;
+  drawImage(image: CanvasImageSource, x: number, y: number): void;
   measureText(text: string): { readonly width: number };
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
   createRadialGradient(

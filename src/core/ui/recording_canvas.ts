@@ -38,6 +38,7 @@ interface State {
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
   direction: CanvasDirection;
+  globalCompositeOperation: GlobalCompositeOperation;
 }
 
 const identity: Matrix = [1, 0, 0, 1, 0, 0];
@@ -80,6 +81,7 @@ export class RecordingCanvas implements PaintCanvas {
     textAlign: 'start',
     textBaseline: 'alphabetic',
     direction: 'inherit',
+    globalCompositeOperation: 'source-over',
   };
   private readonly stack: State[] = [];
 
@@ -134,6 +136,12 @@ export class RecordingCanvas implements PaintCanvas {
   set textBaseline(value: CanvasTextBaseline) {
     this.state.textBaseline = value;
   }
+  get globalCompositeOperation(): GlobalCompositeOperation {
+    return this.state.globalCompositeOperation;
+  }
+  set globalCompositeOperation(value: GlobalCompositeOperation) {
+    this.state.globalCompositeOperation = value;
+  }
   get direction(): CanvasDirection {
     return this.state.direction;
   }
@@ -184,6 +192,13 @@ export class RecordingCanvas implements PaintCanvas {
     const s = Math.sin(angle);
     this.transform([c, s, -s, c, 0, 0]);
   }
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.state.transform = [a, b, c, d, e, f];
+  }
+  getTransform(): { a: number; d: number } {
+    const [a, , , d] = this.state.transform;
+    return { a, d };
+  }
   beginPath(): void {
     this.record('beginPath', []);
   }
@@ -224,6 +239,9 @@ export class RecordingCanvas implements PaintCanvas {
   fillText(text: string, x: number, y: number): void {
     this.record('fillText', [text, x, y]);
   }
+  drawImage(image: CanvasImageSource, x: number, y: number): void {
+    this.record('drawImage', [image, x, y]);
+  }
   measureText(text: string): { width: number } {
     const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
     return { width: this.charWidth(text, this.font) * size * [...text].length };
@@ -251,7 +269,8 @@ export class RecordingCanvas implements PaintCanvas {
       if (call.op === 'beginPath') path = [];
       else if (call.op === 'fill' || call.op === 'stroke')
         shapes.push({ calls: path, drawn: call });
-      else if (!['save', 'restore', 'fillText', 'fillRect'].includes(call.op)) path.push(call);
+      else if (!['save', 'restore', 'fillText', 'fillRect', 'drawImage'].includes(call.op))
+        path.push(call);
     }
     return shapes;
   }

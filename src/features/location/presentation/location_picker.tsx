@@ -142,8 +142,15 @@ export function LocationPicker(props: {
   };
 
   const openSettings = () => {
-    // Not awaited, and nothing is checked again on return.
-    scope.get(locationServiceProvider).openAppSettings().catch(reportError);
+    // Not awaited, and nothing is checked again on return. Where there is no settings page to
+    // open, the user is told where the permission is changed instead of the tap doing nothing.
+    scope
+      .get(locationServiceProvider)
+      .openAppSettings()
+      .then((opened) => {
+        if (!opened) showSnackBar(scope, locationText(l10n, 'settingsElsewhere'));
+      })
+      .catch(reportError);
   };
 
   const found = place !== undefined;

@@ -65,6 +65,11 @@ export const locationTexts = {
     'يحدد زلفورا مكانك بنظام تحديد المواقع (GPS) في هاتفك، ثم يحسب أوقات الصلاة لهذا المكان. لا توجد قائمة مدن تختار منها.',
   ],
   openSettings: ['Open settings', 'افتح الإعدادات'],
+  // Where the platform has no settings page to open for the app (a browser tab).
+  settingsElsewhere: [
+    "This browser can't open its settings from here. Allow location for this site in the browser's site settings, then try again.",
+    'لا يستطيع هذا المتصفح فتح إعداداته من هنا. اسمح لهذا الموقع الإلكتروني بتحديد موقعك من إعدادات المتصفح ثم حاول مجدداً.',
+  ],
   tryAgain: ['Try again', 'حاول مجدداً'],
   update: ['Update my location', 'حدّث موقعي'],
   use: ['Use my location', 'استعمل موقعي'],
