@@ -1,7 +1,7 @@
 // The kit's surfaces in Chromium: backgrounds, glass, dock, page scaffold, back button and the
 // launch splash on the kit page (served from the source tree), in both languages and themes; and
 // the static launch screen of the built app, removed once the app's first frame is drawn.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { type SourceServer, startSourceServer } from './support/source_server';
 
@@ -97,17 +97,7 @@ test.describe('backgrounds', () => {
       'linear-gradient(rgb(10, 18, 48) 0%, rgb(18, 30, 74) 60%, rgb(10, 18, 48) 100%)',
     );
     const canvas = page.locator('[class*="field"] canvas');
-    await expect
-      .poll(() =>
-        canvas.evaluate((c: HTMLCanvasElement) => {
-          // Some letter has been drawn: a pixel with alpha in the right half.
-          const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-          let lit = 0;
-          for (let i = 3; i < data.length; i += 4 * 97) if (data[i]! > 0) lit++;
-          return lit;
-        }),
-      )
-      .toBeGreaterThan(100);
+    await expect.poll(() => litPixels(canvas)).toBeGreaterThan(100);
     const size = await canvas.evaluate((c: HTMLCanvasElement) => [
       c.width,
       c.height,
@@ -136,16 +126,7 @@ test.describe('backgrounds', () => {
       }
       await open(page, 'night', { lang: 'ar', mode: 'dark' });
       const canvas = page.locator('[class*="field"] canvas');
-      await expect
-        .poll(() =>
-          canvas.evaluate((c: HTMLCanvasElement) => {
-            const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-            let lit = 0;
-            for (let i = 3; i < data.length; i += 4 * 97) if (data[i]! > 0) lit++;
-            return lit;
-          }),
-        )
-        .toBeGreaterThan(100);
+      await expect.poll(() => litPixels(canvas)).toBeGreaterThan(100);
       const workers = page.workers().map((worker) => worker.url());
       expect(workers.some((url) => url.includes('names_worker'))).toBe(!onPage);
       pictures.push(await canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL()));
@@ -505,3 +486,13 @@ test.describe('the static launch screen of the app', () => {
     await expect(page.locator('#root')).not.toBeEmpty();
   });
 });
+
+/** How many of a sample of the canvas's pixels some letter has reached (any alpha at all). */
+function litPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let lit = 0;
+    for (let i = 3; i < data.length; i += 4 * 97) if (data[i]! > 0) lit++;
+    return lit;
+  });
+}
