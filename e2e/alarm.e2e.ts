@@ -40,6 +40,11 @@ async function openBeforeDhuhr(
 async function untilTheAdhan(page: Page, title = dhuhrTitle): Promise<void> {
   await runUntil(page, () => alarmHeading(page, title).isVisible());
   await expect.poll(async () => (await played(page)).at(-1)).toMatchObject({ paused: false });
+  // The page holds Back only once the router's blocker is set, by an effect after its second
+  // render: two frames on, as a person's first Back would come.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }
 
 test.describe('the alarm page', () => {
