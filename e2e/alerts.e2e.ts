@@ -199,6 +199,12 @@ test.describe('alerts in the browser', () => {
         page.evaluate(() => (window as unknown as { seen: { requests: number } }).seen.requests),
       )
       .toBe(1);
+    // Headless Chromium refuses, and a browser has no settings page to open: the user is told
+    // where to allow them instead.
+    await expect(page.getByRole('status')).toHaveText(
+      "Notifications are blocked for this site. Allow them in the browser's site settings, then come back.",
+    );
+    await expect(allow).toHaveCount(1);
     await expectNoSeriousViolations(page);
     await keepScreenshot(page, 'alerts-en-light-not-allowed', { fullPage: true });
   });

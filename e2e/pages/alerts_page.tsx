@@ -7,6 +7,7 @@ import { createScope } from '../../src/core/app/scope';
 import { AppSettings, storedSettingsProvider } from '../../src/core/app/settings';
 import { GeoPoint, UserLocation } from '../../src/core/geo/geo';
 import { SectionTitle } from '../../src/core/ui/section_headers';
+import { SnackBarHost } from '../../src/core/ui/snack_bar';
 import { Temporal } from '../../src/core/utils/temporal';
 import { activeZone } from '../../src/core/utils/zone_time';
 import { alertPlatformProvider } from '../../src/features/adhan/application/alert_platform_provider';
@@ -92,6 +93,7 @@ function Page() {
         level={2}
       />
       <PermissionPanel />
+      <SnackBarHost />
       <p id="ready" hidden />
     </main>
   );

@@ -261,11 +261,13 @@ export class AdhanHost {
       case 'requestNotifications':
         return this.requestNotifications();
       case 'openNotificationSettings':
+        // No browser lets a page open its settings: the app tells the user where they are.
+        return false;
       case 'openExactAlarmSettings':
       case 'openFullScreenSettings':
       case 'openBatterySettings':
-        // No browser lets a page open its settings; the permission panel offers these only for
-        // what a browser reports as refused, which is the notifications alone.
+        // The permission panel offers these only for what a browser reports as refused, which
+        // is the notifications alone.
         return null;
       case 'preview':
         await this.preview(member(args, 'sound'));

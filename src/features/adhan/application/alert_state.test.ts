@@ -110,15 +110,23 @@ describe('AlertPermissionsController', () => {
     expect(scope.get(alertPermissionsProvider)).toBe(before);
   });
 
+  const refused = ['requestNotifications', 'openNotificationSettings', 'permissions'];
   it.each([
-    [false, ['requestNotifications', 'openNotificationSettings', 'permissions']],
-    [true, ['requestNotifications', 'permissions']],
-    [null, ['requestNotifications', 'openNotificationSettings', 'permissions']],
-  ])('on a request answered %s calls %j', async (granted, calls) => {
-    host.answer(channel, 'requestNotifications', granted);
-    await alertPermissionsControllerOf(scope).requestNotifications();
-    expect(methods()).toEqual(calls);
-  });
+    [false, undefined, refused, true],
+    [true, undefined, ['requestNotifications', 'permissions'], true],
+    [null, undefined, refused, true],
+    // A host with no settings to open says so: the user must be told where to allow it.
+    [false, false, refused, false],
+    [false, null, refused, true],
+  ])(
+    'on a request answered %s, with settings answered %s, calls %j and gives %s',
+    async (granted, settings, calls, settingsOpened) => {
+      host.answer(channel, 'requestNotifications', granted);
+      if (settings !== undefined) host.answer(channel, 'openNotificationSettings', settings);
+      expect(await alertPermissionsControllerOf(scope).requestNotifications()).toBe(settingsOpened);
+      expect(methods()).toEqual(calls);
+    },
+  );
 });
 
 describe('ActiveAlarmController', () => {

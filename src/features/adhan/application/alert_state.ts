@@ -63,11 +63,15 @@ export class AlertPermissionsController {
     if (state.status !== 'ready' || !state.value.equals(answer)) this._set(answer);
   }
 
-  /** Asks for the permission; a refusal opens the system's notification settings. */
-  async requestNotifications(): Promise<void> {
+  /**
+   * Asks for the permission; a refusal opens the system's notification settings. False when it
+   * was refused and there were no settings to open, so the user must be told where to allow it.
+   */
+  async requestNotifications(): Promise<boolean> {
     const granted = await this.platform.requestNotifications();
-    if (!granted) await this.platform.openNotificationSettings();
+    const settingsOpened = granted || (await this.platform.openNotificationSettings());
     await this.refresh();
+    return settingsOpened;
   }
 
   private _set(value: AlertPermissions): void {

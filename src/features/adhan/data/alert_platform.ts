@@ -171,7 +171,11 @@ export interface AlertPlatform {
   permissions(): Promise<AlertPermissions>;
   /** True when the permission is granted. */
   requestNotifications(): Promise<boolean>;
-  openNotificationSettings(): Promise<void>;
+  /**
+   * False where the platform has no settings page to open (a browser); any other answer, none
+   * included, counts as opened.
+   */
+  openNotificationSettings(): Promise<boolean>;
   openExactAlarmSettings(): Promise<void>;
   openFullScreenSettings(): Promise<void>;
   openBatterySettings(): Promise<void>;
@@ -267,8 +271,8 @@ export class MethodChannelAlertPlatform implements AlertPlatform {
     return (await this._call('requestNotifications')) === true;
   }
 
-  async openNotificationSettings(): Promise<void> {
-    await this._call('openNotificationSettings');
+  async openNotificationSettings(): Promise<boolean> {
+    return (await this._call('openNotificationSettings')) !== false;
   }
 
   async openExactAlarmSettings(): Promise<void> {

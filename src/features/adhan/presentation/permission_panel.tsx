@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../core/l10n/generated/app_localizati
 import { useStatusColors } from '../../../core/theme/theme_context';
 import { PillButton, TagPill } from '../../../core/ui/choice_controls';
 import { SettingsGroup, SettingsTile } from '../../../core/ui/settings_group';
+import { showSnackBar } from '../../../core/ui/snack_bar';
 import { StrokeIcons } from '../../../core/ui/stroke_icons';
 import { batteryTip } from '../application/alert_mode_texts';
 import { alertPlatformProvider } from '../application/alert_platform_provider';
@@ -12,6 +13,12 @@ import { alertPermissionsControllerOf } from '../application/alert_state';
 import { AlertPermissions } from '../data/alert_platform';
 import styles from './alert_views.module.css';
 import { useAlertPermissions } from './use_alert_permissions';
+
+// Where a refusal cannot be undone from the app (a browser tab): where the user can undo it.
+const notificationsElsewhere: [string, string] = [
+  "Notifications are blocked for this site. Allow them in the browser's site settings, then come back.",
+  'الإشعارات ممنوعة لهذا الموقع. اسمح بها من إعدادات الموقع في المتصفح ثم عد إلى هنا.',
+];
 
 interface PermissionRow {
   readonly key: string;
@@ -38,7 +45,10 @@ export function PermissionPanel() {
       title: ['Notifications', 'الإشعارات'],
       subtitle: ['To show the alert and its stop button.', 'لإظهار التنبيه وزر الإيقاف.'],
       granted: permissions.notifications,
-      allow: () => alertPermissionsControllerOf(scope).requestNotifications(),
+      allow: async () => {
+        const settingsOpened = await alertPermissionsControllerOf(scope).requestNotifications();
+        if (!settingsOpened) showSnackBar(scope, text(notificationsElsewhere));
+      },
     },
   ];
   if (!permissions.isApple) {
