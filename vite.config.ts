@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { assetCaching } from './scripts/asset_caching.js';
 import { startChunks } from './scripts/start_chunk.js';
 import {
   sqliteWithoutOpfsProxy,
@@ -17,7 +18,7 @@ const start = startChunks(resolve(import.meta.dirname, 'index.html'));
 
 // The sqlite-wasm package must not be pre-bundled: it locates its .wasm file relative to itself.
 export default defineConfig({
-  plugins: [react(), startUpPage(), start.plugin],
+  plugins: [react(), startUpPage(), start.plugin, assetCaching()],
   // The browser tests' handle on the running app exists only in their build.
   define: {
     'import.meta.env.ZELVORA_TEST_HOOKS': JSON.stringify(Boolean(process.env.ZELVORA_TEST_PAGES)),
