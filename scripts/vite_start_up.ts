@@ -123,13 +123,56 @@ export function withoutOpfsProxy(code: string): string {
   return code.replace(asyncProxyUrl, refusal);
 }
 
+// The package's check, word for word, that src/core/data/sync_access_check.ts makes in its place.
+const packageApiCheck = `const apiVersionCheck = async () => {
+          const dh = await navigator.storage.getDirectory();
+          const fn = '.opfs-sahpool-sync-check-' + getRandomName();
+          const fh = await dh.getFileHandle(fn, { create: true });
+          const ah = await fh.createSyncAccessHandle();
+          const close = ah.close();
+          await close;
+          await dh.removeEntry(fn);
+          if (close?.then) {
+            toss(
+              'The local OPFS API is too old for opfs-sahpool:',
+              'it has an async FileSystemSyncAccessHandle.close() method.',
+            );
+          }
+          return true;
+        };`;
+const packageApiCheckCall = '(initPromises[vfsName] = apiVersionCheck()';
+
+/** The option of `installOpfsSAHPoolVfs` through which the worker hands its own check's outcome. */
+export const earlyApiCheckOption = 'apiCheckedEarly';
+
+/**
+ * SQLite's module with its pool taking the outcome of the worker's own API check, when given one,
+ * in place of making the same check only once it is asked to start (see
+ * src/core/data/sync_access_check.ts). The build stops if the package's check is no longer the one
+ * the worker makes.
+ */
+export function withEarlyApiCheck(code: string): string {
+  const once = (text: string) => {
+    const at = code.indexOf(text);
+    return at >= 0 && code.indexOf(text, at + 1) < 0;
+  };
+  if (!once(packageApiCheck) || !once(packageApiCheckCall)) {
+    throw new Error(`${sqlitePackage} no longer checks the OPFS API the way this build expects`);
+  }
+  return code.replace(
+    packageApiCheckCall,
+    `(initPromises[vfsName] = (options.${earlyApiCheckOption} ?? apiVersionCheck)()`,
+  );
+}
+
 export function sqliteWithoutOpfsProxy(): Plugin {
   return {
     name: 'zelvora:sqlite-without-opfs-proxy',
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      return id === sqliteModule ? { code: withoutOpfsProxy(code), map: null } : undefined;
+      if (id !== sqliteModule) return undefined;
+      return { code: withEarlyApiCheck(withoutOpfsProxy(code)), map: null };
     },
   };
 }

@@ -7,6 +7,7 @@ import { expose } from 'comlink';
 import { answerNoReservedLock } from './pool_reserved_lock';
 import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_session';
 import { compiledSqliteWasm } from './sqlite_wasm';
+import { checkedSyncAccess } from './sync_access_check';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
@@ -96,7 +97,11 @@ async function openFile(): Promise<SqliteConnection> {
   await holdFiles();
   try {
     const api = await loadSqlite();
-    pool ??= await api.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+    pool ??= await api.installOpfsSAHPoolVfs({
+      name: 'opfs-sahpool',
+      // Read by the build's copy of SQLite alone; the dev server's makes the same check itself.
+      apiCheckedEarly: checkedSyncAccess,
+    } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]);
     if (pool.isPaused()) await pool.unpauseVfs();
     const connection = new pool.OpfsSAHPoolDb(fileName);
     try {
