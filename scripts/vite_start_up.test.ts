@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   databaseWorkerFile,
+  earlyApiCheckOption,
   sqliteModule,
+  withEarlyApiCheck,
   withEarlyWorkerStart,
   withoutOpfsProxy,
   withStyleSheetsAfterBody,
@@ -83,5 +85,30 @@ describe("SQLite's module in the build", () => {
     expect(() => withoutOpfsProxy('const w = new Worker(proxyUri);')).toThrow(
       'no longer starts its OPFS proxy',
     );
+  });
+});
+
+describe("SQLite's pool in the build", () => {
+  it("takes the worker's own API check in place of making it when asked to start", () => {
+    const code = readFileSync(sqliteModule, 'utf8');
+    const built = withEarlyApiCheck(code);
+    expect(built).toContain(
+      `(initPromises[vfsName] = (options.${earlyApiCheckOption} ?? apiVersionCheck)()`,
+    );
+    expect(built).not.toContain('(initPromises[vfsName] = apiVersionCheck()');
+  });
+
+  it.each([
+    [
+      'the call of the check has changed',
+      (code: string) => code.replace('= apiVersionCheck()', '= check()'),
+    ],
+    [
+      'the check itself has changed',
+      (code: string) => code.replace('await dh.removeEntry(fn);', 'await dh.removeEntry(fn, {});'),
+    ],
+  ])('stops the build when %s', (_, change) => {
+    const code = change(readFileSync(sqliteModule, 'utf8'));
+    expect(() => withEarlyApiCheck(code)).toThrow('no longer checks the OPFS API');
   });
 });
