@@ -3,11 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetCaching } from './scripts/asset_caching.js';
 import { startChunks } from './scripts/start_chunk.js';
-import {
-  sqliteWithoutOpfsProxy,
-  sqliteWithoutWorker1,
-  startUpPage,
-} from './scripts/vite_start_up.js';
+import { sqliteForTheWorker, sqliteWithoutWorker1, startUpPage } from './scripts/vite_start_up.js';
 
 // Pages that only the browser tests load; a build for users leaves them out.
 const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
@@ -27,7 +23,7 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['comlink', 'kysely'],
   },
-  worker: { format: 'es', plugins: () => [sqliteWithoutWorker1(), sqliteWithoutOpfsProxy()] },
+  worker: { format: 'es', plugins: () => [sqliteWithoutWorker1(), sqliteForTheWorker()] },
   build: {
     // One style sheet, loaded with the page as before: a screen's own sheet, added when its chunk
     // loads, would cost a style recalculation on the way to the first frame.

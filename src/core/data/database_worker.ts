@@ -45,9 +45,10 @@ function holdFiles(): Promise<void> {
   });
 }
 
-// At start-up SQLite also tries its other OPFS file system ("opfs"), which needs a cross-origin
-// isolated page that this app does not ask for, and warns on every load that it is unavailable.
-// This app uses "opfs-sahpool" alone, so that one warning says nothing; every other one is shown.
+// Under the dev server SQLite also tries its other OPFS file system ("opfs") at start-up (the build
+// leaves that out), which needs a cross-origin isolated page that this app does not ask for, and
+// warns on every load that it is unavailable. This app uses "opfs-sahpool" alone, so that one
+// warning says nothing; every other one is shown.
 const otherOpfsWarning = 'Ignoring inability to install OPFS sqlite3_vfs:';
 
 function sqliteWarning(...parts: unknown[]): void {
