@@ -3,7 +3,7 @@
 // asynchronously, which the pool cannot work with). It writes and removes a file of its own at the
 // root of the origin's storage, never one of the pool's, so it needs neither lock; made by the
 // pool it took ~30 ms of a warm start. Started when the database worker starts, it runs beside
-// SQLite's start-up, and the pool takes its outcome (see sqliteWithEarlyApiCheck in
+// SQLite's start-up, and the pool takes its outcome (see withEarlyApiCheck in
 // scripts/vite_start_up.ts).
 
 let checked: Promise<true> | undefined;
