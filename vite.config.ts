@@ -1,12 +1,9 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { assetCaching } from './scripts/asset_caching.js';
 import { startChunks } from './scripts/start_chunk.js';
-import {
-  sqliteWithoutOpfsProxy,
-  sqliteWithoutWorker1,
-  startUpPage,
-} from './scripts/vite_start_up.js';
+import { sqliteForTheWorker, sqliteWithoutWorker1, startUpPage } from './scripts/vite_start_up.js';
 
 // Pages that only the browser tests load; a build for users leaves them out.
 const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
@@ -17,7 +14,7 @@ const start = startChunks(resolve(import.meta.dirname, 'index.html'));
 
 // The sqlite-wasm package must not be pre-bundled: it locates its .wasm file relative to itself.
 export default defineConfig({
-  plugins: [react(), startUpPage(), start.plugin],
+  plugins: [react(), startUpPage(), start.plugin, assetCaching()],
   // The browser tests' handle on the running app exists only in their build.
   define: {
     'import.meta.env.ZELVORA_TEST_HOOKS': JSON.stringify(Boolean(process.env.ZELVORA_TEST_PAGES)),
@@ -26,7 +23,7 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['comlink', 'kysely'],
   },
-  worker: { format: 'es', plugins: () => [sqliteWithoutWorker1(), sqliteWithoutOpfsProxy()] },
+  worker: { format: 'es', plugins: () => [sqliteWithoutWorker1(), sqliteForTheWorker()] },
   build: {
     // One style sheet, loaded with the page as before: a screen's own sheet, added when its chunk
     // loads, would cost a style recalculation on the way to the first frame.

@@ -2,9 +2,12 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   databaseWorkerFile,
+  earlyApiCheckOption,
   sqliteModule,
+  withEarlyApiCheck,
   withEarlyWorkerStart,
-  withoutOpfsProxy,
+  withoutInitializer,
+  withoutUnusedSetUp,
   withStyleSheetsAfterBody,
 } from './vite_start_up';
 
@@ -68,20 +71,86 @@ describe('the start-up page', () => {
 });
 
 describe("SQLite's module in the build", () => {
-  it('no longer names the worker script of the OPFS file system the app does not use', () => {
+  const code = readFileSync(sqliteModule, 'utf8');
+
+  it('leaves out the "opfs" installer and the Worker1 API, and nothing of the pool it uses', () => {
     // The build emits a file for every address written as new URL(…, import.meta.url).
     const proxyAddress = "new URL('sqlite3-opfs-async-proxy.js', import.meta.url)";
-    const code = readFileSync(sqliteModule, 'utf8');
     expect(code).toContain(proxyAddress);
-    const built = withoutOpfsProxy(code);
-    expect(built).not.toContain(proxyAddress);
-    expect(built).toContain("new URL('sqlite3.wasm', import.meta.url)");
-    expect(built.length - code.length).toBeLessThan(100);
+    const built = withoutUnusedSetUp(code);
+    for (const gone of [proxyAddress, 'installOpfsVfs', 'initWorker1API', 'worker1-ready']) {
+      expect(built).not.toContain(gone);
+    }
+    for (const kept of [
+      "new URL('sqlite3.wasm', import.meta.url)",
+      'sqlite3.installOpfsSAHPoolVfs = async function',
+      'sqlite3.oo1 = {',
+      'vfs.installVfs = function',
+    ]) {
+      expect(built).toContain(kept);
+    }
+    // Two steps of about 40 and 10 kB, not more of the module.
+    expect(code.length - built.length).toBeGreaterThan(40_000);
+    expect(code.length - built.length).toBeLessThan(60_000);
   });
 
-  it('stops the build when the package no longer starts that worker the same way', () => {
-    expect(() => withoutOpfsProxy('const w = new Worker(proxyUri);')).toThrow(
-      'no longer starts its OPFS proxy',
+  // A module with three start-up steps, the last being the pool's.
+  const step = (body: string) =>
+    `      globalThis.sqlite3ApiBootstrap.initializers.push(function (sqlite3) {\n${body}\n      });\n`;
+  const fixture = [
+    step('        const a = 1;\n        // one'),
+    step('        const b = 2;\n        // two'),
+    step('        sqlite3.installOpfsSAHPoolVfs = async function () {};'),
+  ].join('\n');
+
+  it('takes out one whole step and leaves its neighbours', () => {
+    const built = withoutInitializer(fixture, '        const b = 2;\n', '// two');
+    expect(built).not.toContain('const b');
+    // Only the indent of the step's first line stays behind.
+    expect(built).toBe(
+      `${step('        const a = 1;\n        // one')}\n      \n${step('        sqlite3.installOpfsSAHPoolVfs = async function () {};')}`,
     );
+  });
+
+  it.each([
+    ['the step is not there', '        const c = 3;\n', '// two'],
+    ['the step found is not the one meant', '        const b = 2;\n', '// three'],
+    ['the step reaches into the pool', '        sqlite3.installOpfsSAHPoolVfs', 'async'],
+  ])('stops the build when %s', (_, opening, marker) => {
+    expect(() => withoutInitializer(fixture, opening, marker)).toThrow('no longer sets up');
+  });
+
+  it('stops the build when the package sets up either step another way', () => {
+    expect(() =>
+      withoutUnusedSetUp(code.replace('const installOpfsVfs = function callee', 'function opfs')),
+    ).toThrow("no longer sets up new URL('sqlite3-opfs-async-proxy.js'");
+    expect(() =>
+      withoutUnusedSetUp(code.replace("result: 'worker1-ready'", "result: 'ready'")),
+    ).toThrow('no longer sets up worker1-ready');
+  });
+});
+
+describe("SQLite's pool in the build", () => {
+  it("takes the worker's own API check in place of making it when asked to start", () => {
+    const code = readFileSync(sqliteModule, 'utf8');
+    const built = withEarlyApiCheck(code);
+    expect(built).toContain(
+      `(initPromises[vfsName] = (options.${earlyApiCheckOption} ?? apiVersionCheck)()`,
+    );
+    expect(built).not.toContain('(initPromises[vfsName] = apiVersionCheck()');
+  });
+
+  it.each([
+    [
+      'the call of the check has changed',
+      (code: string) => code.replace('= apiVersionCheck()', '= check()'),
+    ],
+    [
+      'the check itself has changed',
+      (code: string) => code.replace('await dh.removeEntry(fn);', 'await dh.removeEntry(fn, {});'),
+    ],
+  ])('stops the build when %s', (_, change) => {
+    const code = change(readFileSync(sqliteModule, 'utf8'));
+    expect(() => withEarlyApiCheck(code)).toThrow('no longer checks the OPFS API');
   });
 });

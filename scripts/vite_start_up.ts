@@ -104,32 +104,98 @@ export function sqliteWithoutWorker1(): Plugin {
   };
 }
 
-const asyncProxyUrl = "new URL('sqlite3-opfs-async-proxy.js', import.meta.url)";
+const initializerStart = 'globalThis.sqlite3ApiBootstrap.initializers.push(function (sqlite3) {\n';
+const initializerEnd = '\n      });\n';
 
 /**
- * SQLite's module without the address of the worker script of its other OPFS file system
- * ("opfs", not the "opfs-sahpool" this app uses), which the build would otherwise emit although
- * that file system starts it only on a cross-origin isolated page, which this app never asks
- * for. Without the script that file system gives up at once, as it does on every page that is
- * not isolated; "opfs-sahpool" is not touched.
+ * `code` without the one start-up step of SQLite's module that begins with `opening`: the build
+ * stops unless that step is found once, whole, and holds `marker`.
  */
-export function withoutOpfsProxy(code: string): string {
-  const at = code.indexOf(asyncProxyUrl);
-  if (at < 0 || code.indexOf(asyncProxyUrl, at + 1) >= 0) {
-    throw new Error(`${sqlitePackage} no longer starts its OPFS proxy the way this build expects`);
-  }
-  const refusal =
-    '(() => { throw new Error(\'the "opfs" file system is not part of this build\'); })()';
-  return code.replace(asyncProxyUrl, refusal);
+export function withoutInitializer(code: string, opening: string, marker: string): string {
+  const fault = `${sqlitePackage} no longer sets up ${marker} the way this build expects`;
+  const head = initializerStart + opening;
+  const at = code.indexOf(head);
+  if (at < 0 || code.indexOf(head, at + 1) >= 0) throw new Error(fault);
+  const next = code.indexOf(initializerStart, at + head.length);
+  const end = code.lastIndexOf(initializerEnd, next < 0 ? code.length : next);
+  if (end < at) throw new Error(fault);
+  const step = code.slice(at, end + initializerEnd.length);
+  // A step never reaches into the pool this app uses.
+  if (!step.includes(marker) || step.includes('installOpfsSAHPoolVfs')) throw new Error(fault);
+  return code.slice(0, at) + code.slice(end + initializerEnd.length);
 }
 
-export function sqliteWithoutOpfsProxy(): Plugin {
+/**
+ * SQLite's module without two start-up steps that this app never uses, which each load compiled
+ * and ran all the same: the installer of its other OPFS file system ("opfs", not the
+ * "opfs-sahpool" this app uses), which works only on a cross-origin isolated page (this app never
+ * asks for one) and otherwise gives up at every start, and whose worker script the build would
+ * emit too; and its "Worker1" messaging API, which this worker never starts.
+ */
+export function withoutUnusedSetUp(code: string): string {
+  const withoutOpfs = withoutInitializer(
+    code,
+    '        const installOpfsVfs = function callee(options) {\n',
+    "new URL('sqlite3-opfs-async-proxy.js', import.meta.url)",
+  );
+  return withoutInitializer(
+    withoutOpfs,
+    '        const util = sqlite3.util;\n        sqlite3.initWorker1API = function () {\n',
+    'worker1-ready',
+  );
+}
+
+// The package's check, word for word, that src/core/data/sync_access_check.ts makes in its place.
+const packageApiCheck = `const apiVersionCheck = async () => {
+          const dh = await navigator.storage.getDirectory();
+          const fn = '.opfs-sahpool-sync-check-' + getRandomName();
+          const fh = await dh.getFileHandle(fn, { create: true });
+          const ah = await fh.createSyncAccessHandle();
+          const close = ah.close();
+          await close;
+          await dh.removeEntry(fn);
+          if (close?.then) {
+            toss(
+              'The local OPFS API is too old for opfs-sahpool:',
+              'it has an async FileSystemSyncAccessHandle.close() method.',
+            );
+          }
+          return true;
+        };`;
+const packageApiCheckCall = '(initPromises[vfsName] = apiVersionCheck()';
+
+/** The option of `installOpfsSAHPoolVfs` through which the worker hands its own check's outcome. */
+export const earlyApiCheckOption = 'apiCheckedEarly';
+
+/**
+ * SQLite's module with its pool taking the outcome of the worker's own API check, when given one,
+ * in place of making the same check only once it is asked to start (see
+ * src/core/data/sync_access_check.ts). The build stops if the package's check is no longer the one
+ * the worker makes.
+ */
+export function withEarlyApiCheck(code: string): string {
+  const once = (text: string) => {
+    const at = code.indexOf(text);
+    return at >= 0 && code.indexOf(text, at + 1) < 0;
+  };
+  if (!once(packageApiCheck) || !once(packageApiCheckCall)) {
+    throw new Error(`${sqlitePackage} no longer checks the OPFS API the way this build expects`);
+  }
+  return code.replace(
+    packageApiCheckCall,
+    `(initPromises[vfsName] = (options.${earlyApiCheckOption} ?? apiVersionCheck)()`,
+  );
+}
+
+/** SQLite's module as the database worker's build takes it. */
+export function sqliteForTheWorker(): Plugin {
   return {
-    name: 'zelvora:sqlite-without-opfs-proxy',
+    name: 'zelvora:sqlite-for-the-worker',
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      return id === sqliteModule ? { code: withoutOpfsProxy(code), map: null } : undefined;
+      if (id !== sqliteModule) return undefined;
+      return { code: withEarlyApiCheck(withoutUnusedSetUp(code)), map: null };
     },
   };
 }

@@ -7,6 +7,7 @@ import { expose } from 'comlink';
 import { answerNoReservedLock } from './pool_reserved_lock';
 import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_session';
 import { compiledSqliteWasm } from './sqlite_wasm';
+import { checkedSyncAccess } from './sync_access_check';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
@@ -44,9 +45,10 @@ function holdFiles(): Promise<void> {
   });
 }
 
-// At start-up SQLite also tries its other OPFS file system ("opfs"), which needs a cross-origin
-// isolated page that this app does not ask for, and warns on every load that it is unavailable.
-// This app uses "opfs-sahpool" alone, so that one warning says nothing; every other one is shown.
+// Under the dev server SQLite also tries its other OPFS file system ("opfs") at start-up (the build
+// leaves that out), which needs a cross-origin isolated page that this app does not ask for, and
+// warns on every load that it is unavailable. This app uses "opfs-sahpool" alone, so that one
+// warning says nothing; every other one is shown.
 const otherOpfsWarning = 'Ignoring inability to install OPFS sqlite3_vfs:';
 
 function sqliteWarning(...parts: unknown[]): void {
@@ -96,7 +98,11 @@ async function openFile(): Promise<SqliteConnection> {
   await holdFiles();
   try {
     const api = await loadSqlite();
-    pool ??= await api.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+    pool ??= await api.installOpfsSAHPoolVfs({
+      name: 'opfs-sahpool',
+      // Read by the build's copy of SQLite alone; the dev server's makes the same check itself.
+      apiCheckedEarly: checkedSyncAccess,
+    } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]);
     if (pool.isPaused()) await pool.unpauseVfs();
     const connection = new pool.OpfsSAHPoolDb(fileName);
     try {
