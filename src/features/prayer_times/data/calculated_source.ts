@@ -66,11 +66,16 @@ const keptDays = 128;
  * one, and a day found in the older one is brought back.
  */
 class DayCache {
-  private recent = new Map<number | string, PrayerDay>();
+  // Many sources are asked for one day only (a new source for a preview or a day passed
+  // through): the first day is held apart, and the maps are made only for a second.
+  private firstKey: number | string | undefined;
+  private firstDay: PrayerDay | undefined;
+  private recent: Map<number | string, PrayerDay> | undefined;
   // Made only when the recent days first fill up: many sources never ask for that many days.
   private older: Map<number | string, PrayerDay> | undefined;
 
   get(key: number | string): PrayerDay | undefined {
+    if (this.recent === undefined) return key === this.firstKey ? this.firstDay : undefined;
     const day = this.recent.get(key);
     if (day !== undefined || this.older === undefined) return day;
     const old = this.older.get(key);
@@ -79,6 +84,16 @@ class DayCache {
   }
 
   set(key: number | string, day: PrayerDay): void {
+    if (this.recent === undefined) {
+      if (this.firstDay === undefined) {
+        this.firstKey = key;
+        this.firstDay = day;
+        return;
+      }
+      this.recent = new Map([[this.firstKey as number | string, this.firstDay]]);
+      this.firstKey = undefined;
+      this.firstDay = undefined;
+    }
     if (this.recent.size >= keptDays) {
       this.older = this.recent;
       this.recent = new Map();
