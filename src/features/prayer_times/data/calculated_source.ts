@@ -15,7 +15,7 @@ import {
   PrayerTimes,
 } from '../../../orbisal/index';
 import type { CalcMethod, CalculationSettings } from '../domain/calculation';
-import { LazyZonedTime, PrayerDay, PrayerTime } from '../domain/prayer_day';
+import { LazyZonedTime, noJumuah, PrayerDay, PrayerTime } from '../domain/prayer_day';
 import type { AlwaysAvailableSource, DayMoment } from '../domain/prayer_times_source';
 
 const libraryMethods: Record<CalcMethod, CalculationMethod> = {
@@ -45,9 +45,6 @@ export function parametersFor(settings: CalculationSettings): CalculationParamet
         : 'seventh_of_the_night';
   return parameters;
 }
-
-// Every calculated day shares one empty list of Friday times.
-const noJumuah: readonly Temporal.ZonedDateTime[] = Object.freeze([]);
 
 // Below this distance from the equator the sun rises and sets every day and the methods' angles
 // give ordered times, so an attempt there is taken as it comes.
