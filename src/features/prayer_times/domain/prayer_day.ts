@@ -130,7 +130,8 @@ export class PrayerDay implements PrayerDayFields {
     this.asrHanafi = fields.asrHanafi;
     this.maghrib = fields.maghrib;
     this.isha = fields.isha;
-    // Asking whether a list is frozen is a call into the engine; the shared empty list is.
+    // Asking whether a list is frozen is a call into the engine; the shared empty list is known
+    // to be frozen without asking.
     this.jumuah =
       fields.jumuah === noJumuah || Object.isFrozen(fields.jumuah)
         ? fields.jumuah
