@@ -8,61 +8,53 @@ export { type CalculationMethod, calculationMethods };
 
 function withOffsets(
   parameters: CalculationParameters,
-  offsets: ConstructorParameters<typeof PrayerAdjustments>,
+  offsets: PrayerAdjustments,
 ): CalculationParameters {
-  parameters.methodAdjustments = new PrayerAdjustments(...offsets);
+  parameters.methodAdjustments = offsets;
   return parameters;
 }
+
+// The methods' own minute offsets, made once and shared as PrayerAdjustments.none is: every source
+// asks for new parameters, and nothing changes an adjustment once made.
+const dhuhrOneMinute = new PrayerAdjustments(0, 0, 1, 0, 0, 0);
+const dubaiOffsets = new PrayerAdjustments(0, -3, 3, 3, 3, 0);
+const committeeOffsets = new PrayerAdjustments(0, 0, 5, 0, 3, 0);
+const turkeyOffsets = new PrayerAdjustments(0, -7, 5, 4, 7, 0);
 
 /** New parameters with the method's angles, interval and minute offsets. */
 export function getParameters(method: CalculationMethod): CalculationParameters {
   switch (method) {
     case 'muslim_world_league':
-      return withOffsets(
-        new CalculationParameters(method, 18, { ishaAngle: 17 }),
-        [0, 0, 1, 0, 0, 0],
-      );
+      return withOffsets(new CalculationParameters(method, 18, { ishaAngle: 17 }), dhuhrOneMinute);
     case 'egyptian':
       return withOffsets(
         new CalculationParameters(method, 19.5, { ishaAngle: 17.5 }),
-        [0, 0, 1, 0, 0, 0],
+        dhuhrOneMinute,
       );
     case 'karachi':
-      return withOffsets(
-        new CalculationParameters(method, 18, { ishaAngle: 18 }),
-        [0, 0, 1, 0, 0, 0],
-      );
+      return withOffsets(new CalculationParameters(method, 18, { ishaAngle: 18 }), dhuhrOneMinute);
     case 'umm_al_qura':
       return new CalculationParameters(method, 18.5, { ishaInterval: 90 });
     case 'dubai':
       return withOffsets(
         new CalculationParameters(method, 18.2, { ishaAngle: 18.2 }),
-        [0, -3, 3, 3, 3, 0],
+        dubaiOffsets,
       );
     case 'moon_sighting_committee':
       return withOffsets(
         new CalculationParameters(method, 18, { ishaAngle: 18 }),
-        [0, 0, 5, 0, 3, 0],
+        committeeOffsets,
       );
     case 'north_america':
-      return withOffsets(
-        new CalculationParameters(method, 15, { ishaAngle: 15 }),
-        [0, 0, 1, 0, 0, 0],
-      );
+      return withOffsets(new CalculationParameters(method, 15, { ishaAngle: 15 }), dhuhrOneMinute);
     case 'kuwait':
       return new CalculationParameters(method, 18, { ishaAngle: 17.5 });
     case 'qatar':
       return new CalculationParameters(method, 18, { ishaInterval: 90 });
     case 'singapore':
-      return withOffsets(
-        new CalculationParameters(method, 20, { ishaAngle: 18 }),
-        [0, 0, 1, 0, 0, 0],
-      );
+      return withOffsets(new CalculationParameters(method, 20, { ishaAngle: 18 }), dhuhrOneMinute);
     case 'turkey':
-      return withOffsets(
-        new CalculationParameters(method, 18, { ishaAngle: 17 }),
-        [0, -7, 5, 4, 7, 0],
-      );
+      return withOffsets(new CalculationParameters(method, 18, { ishaAngle: 17 }), turkeyOffsets);
     case 'tehran':
       return new CalculationParameters(method, 17.7, { ishaAngle: 14, maghribAngle: 4.5 });
     case 'other':

@@ -328,10 +328,15 @@ describe('PrayerTimes.tryUtc with the solar times of recent places kept', () => 
     return PrayerTimes.tryUtc(new Coordinates(lat, lng), new DateComponents(y, m, d), p, noonShift)
       ?.epochMillis;
   };
-  // Each a date asked for the first time, which takes the place of the date kept longest.
+  // Each a date asked for the first time, at two latitudes: asked again, the date is kept and
+  // takes the place of the date kept longest.
   let asked = 0;
   const otherDates = (n: number) => {
-    for (let i = 0; i < n; i++) ask([10, 0, `${1900 + asked++}-01-01`, 0]);
+    for (let i = 0; i < n; i++) {
+      const date = `${1900 + asked++}-01-01`;
+      ask([10, 0, date, 0]);
+      ask([11, 0, date, 0]);
+    }
   };
   // After four other dates nothing of the ask is kept, so it is worked out afresh.
   const fresh = (a: Ask) => {
@@ -364,20 +369,26 @@ describe('PrayerTimes.tryUtc with the solar times of recent places kept', () => 
     }
   });
 
-  // The ask right after Vienna takes the place of the date kept longest; three dates later
-  // Vienna, no longer kept, takes the place of that ask, whose slot of Vienna's latitude holds
-  // that ask's own times.
+  // Asked right after the same date and meridian at another latitude, an ask's date is kept, in
+  // the place of the date kept longest.
+  const keptAsk = ([lat, lng, date, noonShift]: Ask) => {
+    ask([lat + 5, lng, date, noonShift]);
+    return ask([lat, lng, date, noonShift]);
+  };
+
+  // The other ask's date is kept; three dates later Vienna's date is kept in its place, whose slot
+  // of Vienna's latitude still holds the other ask's own times.
   it.each<[string, Ask]>([
     ['the next date', [48.2, 16.4, '2024-03-11', 0]],
     ['the noon beside', [48.2, 16.4, '2024-03-10', 1]],
     ['another longitude', [48.2, 16.9, '2024-03-10', 0]],
-  ])('gives a date asked again after %s at its latitude its own times', (_, other) => {
+  ])('gives a date kept again after %s at its latitude its own times', (_, other) => {
     const vienna: Ask = [48.2, 16.4, '2024-03-10', 0];
     const otherTimes = fresh(other);
     const first = fresh(vienna);
     expect(otherTimes).not.toEqual(first);
-    expect(ask(other)).toEqual(otherTimes);
+    expect(keptAsk(other)).toEqual(otherTimes);
     otherDates(3);
-    expect(ask(vienna)).toEqual(first);
+    expect(keptAsk(vienna)).toEqual(first);
   });
 });

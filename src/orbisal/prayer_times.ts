@@ -69,8 +69,8 @@ const maghribSine = new AltitudeSine();
 // The sun's times of a date at a place are the same whatever the method and school: the
 // previews of every method at one place ask for them again, each retreating toward the equator
 // through the same latitudes, where most attempts fail for want of a sunset. The last few dates
-// asked for along a meridian are kept, each with its times by half degree of latitude, so that
-// one retreat never overwrites its own steps. A kept value is the very value a new computation
+// asked for again along a meridian are kept, each with its times by half degree of latitude, so
+// that one retreat never overwrites its own steps. A kept value is the very value a new computation
 // would give, and it remembers the transit, sunrise and sunset it has worked out.
 const keptSolarDates = 4;
 const latitudeSlots = 128;
@@ -94,10 +94,14 @@ class KeptSolarTimes {
 
   // Object.is keeps −0 apart from 0, whose sines differ in sign.
   isOf(julianDay: number, noonShift: number, latitude: number, longitude: number): boolean {
+    return this.isOfDate(julianDay, noonShift, longitude) && Object.is(this.latitude, latitude);
+  }
+
+  /** Of the same date along the same meridian, at whatever latitude. */
+  isOfDate(julianDay: number, noonShift: number, longitude: number): boolean {
     return (
       this.julianDay === julianDay &&
       this.noonShift === noonShift &&
-      Object.is(this.latitude, latitude) &&
       Object.is(this.longitude, longitude)
     );
   }
@@ -109,6 +113,10 @@ let nextDateSlot = 0;
 const keptTimes: (KeptSolarTimes | undefined)[] = new Array(keptSolarDates * latitudeSlots).fill(
   undefined,
 );
+// The times last made for a date not kept. Most places are asked for once (a new source, a
+// place passed through), and keeping each of them would cost more than the day itself: a date
+// is kept only once it is asked for again, when these times take their slot.
+let held: KeptSolarTimes | undefined;
 
 function solarTimesOf(coordinates: Coordinates, jd: number, noonShift: number): KeptSolarTimes {
   const { latitude, longitude } = coordinates;
@@ -124,17 +132,35 @@ function solarTimesOf(coordinates: Coordinates, jd: number, noonShift: number): 
     date += 1;
   }
   if (date === keptSolarDates) {
+    const last = held;
+    if (last === undefined || !last.isOfDate(jd, noonShift, longitude)) {
+      held = newSolarTimes(coordinates, jd, noonShift);
+      return held;
+    }
     // The date kept longest gives way; its slots are taken over as they are asked for.
     date = nextDateSlot;
     nextDateSlot = (date + 1) % keptSolarDates;
     keptDates[date * 3] = jd;
     keptDates[date * 3 + 1] = noonShift;
     keptDates[date * 3 + 2] = longitude;
+    keptTimes[latitudeSlot(date, last.latitude)] = last;
+    held = undefined;
   }
-  // From pole to 30 degrees, where retreats end, is fewer half degrees than the slots.
-  const slot = date * latitudeSlots + (Math.floor(latitude * 2) & (latitudeSlots - 1));
+  const slot = latitudeSlot(date, latitude);
   const kept = keptTimes[slot];
   if (kept?.isOf(jd, noonShift, latitude, longitude)) return kept;
+  const made = newSolarTimes(coordinates, jd, noonShift);
+  keptTimes[slot] = made;
+  return made;
+}
+
+// From pole to 30 degrees, where retreats end, is fewer half degrees than the slots.
+function latitudeSlot(date: number, latitude: number): number {
+  return date * latitudeSlots + (Math.floor(latitude * 2) & (latitudeSlots - 1));
+}
+
+function newSolarTimes(coordinates: Coordinates, jd: number, noonShift: number): KeptSolarTimes {
+  const { latitude, longitude } = coordinates;
   const solar = new SolarTime(
     coordinates,
     solarCoordinatesOf(jd - 1),
@@ -143,9 +169,7 @@ function solarTimesOf(coordinates: Coordinates, jd: number, noonShift: number): 
     latitudeSinesOf(latitude),
     noonShift,
   );
-  const made = new KeptSolarTimes(jd, noonShift, latitude, longitude, solar);
-  keptTimes[slot] = made;
-  return made;
+  return new KeptSolarTimes(jd, noonShift, latitude, longitude, solar);
 }
 
 const daysInMonths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

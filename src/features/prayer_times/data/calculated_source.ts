@@ -15,7 +15,7 @@ import {
   PrayerTimes,
 } from '../../../orbisal/index';
 import type { CalcMethod, CalculationSettings } from '../domain/calculation';
-import { LazyZonedTime, PrayerDay, PrayerTime } from '../domain/prayer_day';
+import { LazyZonedTime, noJumuah, PrayerDay, PrayerTime } from '../domain/prayer_day';
 import type { AlwaysAvailableSource, DayMoment } from '../domain/prayer_times_source';
 
 const libraryMethods: Record<CalcMethod, CalculationMethod> = {
@@ -46,9 +46,6 @@ export function parametersFor(settings: CalculationSettings): CalculationParamet
   return parameters;
 }
 
-// Every calculated day shares one empty list of Friday times.
-const noJumuah: readonly Temporal.ZonedDateTime[] = Object.freeze([]);
-
 // Below this distance from the equator the sun rises and sets every day and the methods' angles
 // give ordered times, so an attempt there is taken as it comes.
 const checkedFrom = 30;
@@ -66,11 +63,16 @@ const keptDays = 128;
  * one, and a day found in the older one is brought back.
  */
 class DayCache {
-  private recent = new Map<number | string, PrayerDay>();
+  // Many sources are asked for one day only (a new source for a preview or a day passed
+  // through): the first day is held apart, and the maps are made only for a second.
+  private firstKey: number | string | undefined;
+  private firstDay: PrayerDay | undefined;
+  private recent: Map<number | string, PrayerDay> | undefined;
   // Made only when the recent days first fill up: many sources never ask for that many days.
   private older: Map<number | string, PrayerDay> | undefined;
 
   get(key: number | string): PrayerDay | undefined {
+    if (this.recent === undefined) return key === this.firstKey ? this.firstDay : undefined;
     const day = this.recent.get(key);
     if (day !== undefined || this.older === undefined) return day;
     const old = this.older.get(key);
@@ -79,6 +81,16 @@ class DayCache {
   }
 
   set(key: number | string, day: PrayerDay): void {
+    if (this.recent === undefined) {
+      if (this.firstDay === undefined) {
+        this.firstKey = key;
+        this.firstDay = day;
+        return;
+      }
+      this.recent = new Map([[this.firstKey as number | string, this.firstDay]]);
+      this.firstKey = undefined;
+      this.firstDay = undefined;
+    }
     if (this.recent.size >= keptDays) {
       this.older = this.recent;
       this.recent = new Map();

@@ -75,6 +75,9 @@ export class PrayerTime {
   }
 }
 
+/** The empty list of Friday times, which every day but a timetable Friday can share. */
+export const noJumuah: readonly Temporal.ZonedDateTime[] = Object.freeze([]);
+
 export interface PrayerDayFields {
   readonly date: Temporal.PlainDate;
   readonly fajr: PrayerTime;
@@ -127,9 +130,12 @@ export class PrayerDay implements PrayerDayFields {
     this.asrHanafi = fields.asrHanafi;
     this.maghrib = fields.maghrib;
     this.isha = fields.isha;
-    this.jumuah = Object.isFrozen(fields.jumuah)
-      ? fields.jumuah
-      : Object.freeze([...fields.jumuah]);
+    // Asking whether a list is frozen is a call into the engine; the shared empty list is known
+    // to be frozen without asking.
+    this.jumuah =
+      fields.jumuah === noJumuah || Object.isFrozen(fields.jumuah)
+        ? fields.jumuah
+        : Object.freeze([...fields.jumuah]);
     this.source = fields.source;
     this.label = fields.label;
     this.fallbackFor = fields.fallbackFor;
