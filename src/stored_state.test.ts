@@ -143,6 +143,42 @@ describe('loadStoredState', () => {
     expect(v.adhkarProgress).toBeUndefined();
   });
 
+  it('asks for every read that needs no other value at once, and for the mosque months once the settings name the mosque', async () => {
+    const session = new MemoryDatabase().connect();
+    const writer = new AppDatabase(() => session);
+    await writer.writeSettings(new Map([['mosque', mosque]]));
+    await writer.putCached(`/v1/mosques/${mosqueId}/timetables/2025-03`, '{"days":[]}', '"m"', at);
+    const asked: string[] = [];
+    let answerSettings = () => {};
+    const settingsHeld = new Promise<void>((resolve) => {
+      answerSettings = resolve;
+    });
+    // Records each call with its text arguments; the settings are answered only when the test says.
+    const driver = new Proxy(session, {
+      get(target, name: keyof DatabaseDriver) {
+        const call = target[name] as (...args: unknown[]) => Promise<unknown>;
+        return (...args: unknown[]) => {
+          asked.push([name, ...args.filter((arg) => typeof arg === 'string')].join(' '));
+          const answer = () => call.apply(target, args);
+          return name === 'readSettings' ? settingsHeld.then(answer) : answer();
+        };
+      },
+    });
+    const loading = load(new AppDatabase(() => driver));
+    expect(asked).toEqual([
+      'readSettings',
+      'cached /v1/directory',
+      'cached /v1/theme',
+      'cached /v1/content',
+      'readManualMonths',
+    ]);
+    answerSettings();
+    const { overrides } = await loading;
+    expect(asked.slice(5)).toEqual([`cachedUnder /v1/mosques/${mosqueId}/timetables/`]);
+    expect([...overrides.mosqueData.months.keys()]).toEqual(['2025-03']);
+    expect(reported.errors).toEqual([]);
+  });
+
   it('starts on defaults with five reports when the database cannot be read', async () => {
     const state = await load(brokenDatabase());
     expect(reported.errors).toHaveLength(5);

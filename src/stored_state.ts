@@ -4,7 +4,7 @@ import { reportError } from './core/app/report_error';
 import { createScope, type Scope } from './core/app/scope';
 import { AppSettings, storedSettingsProvider } from './core/app/settings';
 import type { AppDatabase } from './core/data/database';
-import { ApiClient, defaultHttpClient } from './core/net/api_client';
+import { ApiClient, type CachedJson, defaultHttpClient } from './core/net/api_client';
 import { storedThemeProvider } from './core/theme/stored_theme_provider';
 import { decodeThemeJson } from './core/theme/theme_document';
 import { OpfsThemeFileStore, type ThemeFileStore } from './core/theme/theme_file_store';
@@ -73,16 +73,27 @@ export async function loadStoredScope(
 const noManualMonths: ManualMonths = new Map();
 
 /**
- * Reads every stored value, one after the other, and makes the stored place's zone active; no
- * read here touches the network.
+ * Reads every stored value and makes the stored place's zone active; no read here touches the
+ * network.
  */
 export async function loadStoredState(
   database: AppDatabase,
   themeFiles: ThemeFileStore = new OpfsThemeFileStore(),
 ): Promise<LoadedState> {
+  const client = new ApiClient(database, defaultHttpClient(), () => zoneNow());
+  // Every read that needs no other value is asked for at once, so start-up waits for one round
+  // trip to the database rather than one for each value; the database answers in the order asked.
+  const settingsRows = database.readSettings();
+  const directory = client.cached('/v1/directory');
+  const themeDocument = client.cached('/v1/theme', decodeThemeJson);
+  const content = client.cached('/v1/content');
+  const manualRows = database.readManualMonths();
+  // Each failure is reported where its value is made, as if it had been asked for then.
+  for (const read of [directory, themeDocument, content, manualRows]) read.catch(() => undefined);
+
   let settingsUnread = false;
   const rows = await _guard(
-    () => database.readSettings(),
+    () => settingsRows,
     new Map<string, string>(),
     () => {
       settingsUnread = true;
@@ -98,17 +109,13 @@ export async function loadStoredState(
     },
   );
   setActiveZone(settings.location?.tz);
-  const client = new ApiClient(database, defaultHttpClient(), () => zoneNow());
-  const mosqueData = await _guard(
-    () => _storedMosqueData(client, settings),
-    StoredMosqueData.empty,
-  );
-  const theme = await _guard(() => _storedTheme(client, themeFiles), StoredTheme.empty);
-  const content = await _guard(async () => (await client.cached('/v1/content'))?.json, undefined);
-  const manualMonths = await _guard(
-    async (): Promise<ManualMonths> => decodeManualMonths(await database.readManualMonths()),
-    noManualMonths,
-  );
+  // Each value is made as its answer comes, while the database reads the next.
+  const [mosqueData, theme, contentJson, manualMonths] = await Promise.all([
+    _guard(() => _storedMosqueData(client, directory, settings), StoredMosqueData.empty),
+    _guard(async () => _storedTheme(await themeDocument, themeFiles), StoredTheme.empty),
+    _guard(async () => (await content)?.json, undefined),
+    _guard(async (): Promise<ManualMonths> => decodeManualMonths(await manualRows), noManualMonths),
+  ]);
   // A value that is not even a string would be a fault of the store itself; the decoders are
   // guarded as well, because a throw here would stop every launch for good.
   const uploads = await _guard(async () => decodeUploads(rows.get('uploads')), []);
@@ -118,7 +125,15 @@ export async function loadStoredState(
   );
   return {
     settingsUnread,
-    overrides: { settings, mosqueData, theme, content, manualMonths, uploads, adhkarProgress },
+    overrides: {
+      settings,
+      mosqueData,
+      theme,
+      content: contentJson,
+      manualMonths,
+      uploads,
+      adhkarProgress,
+    },
   };
 }
 
@@ -132,9 +147,12 @@ async function _guard<T>(load: () => Promise<T>, fallback: T, onFailure?: () => 
   }
 }
 
-async function _storedTheme(client: ApiClient, themeFiles: ThemeFileStore): Promise<StoredTheme> {
+async function _storedTheme(
+  cached: CachedJson | undefined,
+  themeFiles: ThemeFileStore,
+): Promise<StoredTheme> {
   // The overlay tells 3 from 3.0, so the document is read with the number's written form kept.
-  const document = (await client.cached('/v1/theme', decodeThemeJson))?.json;
+  const document = cached?.json;
   if (!isJsonMap(document)) return StoredTheme.empty;
   const logo = await savedLogoFor(themeFiles, document);
   const sponsorLogo = await savedLogoFor(themeFiles, document, 'sponsorLogo');
@@ -143,9 +161,10 @@ async function _storedTheme(client: ApiClient, themeFiles: ThemeFileStore): Prom
 
 async function _storedMosqueData(
   client: ApiClient,
+  cachedDirectory: Promise<CachedJson | undefined>,
   settings: AppSettings,
 ): Promise<StoredMosqueData> {
-  const directory = MosqueDirectory.fromJson((await client.cached('/v1/directory'))?.json);
+  const directory = MosqueDirectory.fromJson((await cachedDirectory)?.json);
   const id = settings.mosque?.id;
   if (id === undefined) return new StoredMosqueData(directory, undefined, new Map());
   // The id passed the reference's own check (hexadecimal digits and hyphens), so it is safe in a path.
