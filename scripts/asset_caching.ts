@@ -41,7 +41,7 @@ export function cacheControlFor(
   return hashedFileCaching;
 }
 
-/** `vite preview` serving the build as a host should: see README.md, "Hosting". */
+/** `vite preview` serving the build as a host should (README.md, "Run it"). */
 export function assetCaching(): Plugin {
   return {
     name: 'zelvora:asset-caching',
