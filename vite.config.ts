@@ -10,11 +10,12 @@ const testPages: Record<string, string> = process.env.ZELVORA_TEST_PAGES
   ? { database: 'e2e/pages/database.html', home: 'e2e/pages/home.html' }
   : {};
 
-const start = startChunks(resolve(import.meta.dirname, 'index.html'));
+const appView = resolve(import.meta.dirname, 'src/app.tsx');
+const start = startChunks(resolve(import.meta.dirname, 'index.html'), appView);
 
 // The sqlite-wasm package must not be pre-bundled: it locates its .wasm file relative to itself.
 export default defineConfig({
-  plugins: [react(), startUpPage(), start.plugin, assetCaching()],
+  plugins: [react(), startUpPage(appView), start.plugin, assetCaching()],
   // The browser tests' handle on the running app exists only in their build.
   define: {
     'import.meta.env.ZELVORA_TEST_HOOKS': JSON.stringify(Boolean(process.env.ZELVORA_TEST_PAGES)),

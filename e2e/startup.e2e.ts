@@ -104,6 +104,29 @@ test('the page starts the one database worker, and the app loads no polyfill and
   expect(printed).toEqual([]);
 });
 
+test('the page preloads the root view, which V8 compiles whole, and the app loads it only once', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  const response = await page.goto('/');
+  await uncovered(page);
+  const preloads = [
+    ...((await response?.text()) ?? '').matchAll(
+      /<link rel="modulepreload" crossorigin href="([^"]+)">/g,
+    ),
+  ].map((link) => link[1] ?? '');
+  const view = preloads.find((path) => /\/view-[\w-]+\.js$/.test(path));
+  expect(view).toBeDefined();
+  const code = await (await page.request.get(view ?? '')).text();
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  // The app's import of the view took what the page had preloaded.
+  for (const path of preloads) expect(scripts.filter((script) => script === path)).toEqual([path]);
+});
+
 test('a tab that finds the database busy stops the worker its page started', async ({
   context,
 }) => {

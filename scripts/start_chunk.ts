@@ -1,9 +1,12 @@
-// The chunks the app starts with: every module the app's page runs before its first frame comes
-// in one file. The screens come in chunks of their own, and without this the build would cut the
-// modules they share with the start into dozens of small files, each one more request before the
-// first frame. Where the build has other pages (the browser tests' pages), what the app shares
-// with them comes in a second file, so that such a page loads only what it imports and never
-// runs the app's start.
+// The chunks the app starts with. Every module the app's page runs to ask for the stored state
+// comes in one file, and the root view that draws the first frame (React's renderer, the router)
+// in a second, which the page fetches beside the first and V8 compiles whole in the background
+// while the stored state is read: compiled on first call instead, its functions would cost the
+// first frame tens of milliseconds once the state is in. The screens come in chunks of their own,
+// and without this the build would cut the modules they share with the start into dozens of small
+// files, each one more request before the first frame. Where the build has other pages (the
+// browser tests' pages), what the app shares with them comes in a file of its own, so that such
+// a page loads only what it imports and never runs the app's start.
 import type { Plugin } from 'vite';
 
 /** The static imports of each module by id: a dynamic import is loaded later, not at the start. */
@@ -24,22 +27,38 @@ export function loadedWith(graph: ImportGraph, roots: readonly string[]): Set<st
 export interface StartModules {
   /** Loaded at once by the app's page and by no other page. */
   readonly own: ReadonlySet<string>;
-  /** Loaded at once by the app's page and by another page too. */
+  /** Loaded at once by the app's page or its root view, and by another page too. */
   readonly shared: ReadonlySet<string>;
+  /** Loaded at once by the root view, and neither by the app's page before it nor another page. */
+  readonly view: ReadonlySet<string>;
 }
 
-/** The modules that the app's entry loads at once, split by whether another entry loads them. */
+const noModules: StartModules = { own: new Set(), shared: new Set(), view: new Set() };
+
+/**
+ * The modules that the app's entry and its root view (`appView`, which the entry imports
+ * dynamically) load at once, split by whether another entry loads them.
+ */
 export function startModules(
   graph: ImportGraph,
   appEntry: string,
+  appView: string,
   otherEntries: readonly string[],
 ): StartModules {
   const others = loadedWith(graph, otherEntries);
   const own = new Set<string>();
   const shared = new Set<string>();
-  for (const id of loadedWith(graph, [appEntry])) (others.has(id) ? shared : own).add(id);
-  return { own, shared };
+  const view = new Set<string>();
+  const atStart = loadedWith(graph, [appEntry]);
+  for (const id of atStart) (others.has(id) ? shared : own).add(id);
+  for (const id of loadedWith(graph, [appView])) {
+    if (!atStart.has(id)) (others.has(id) ? shared : view).add(id);
+  }
+  return { own, shared, view };
 }
+
+/** V8 compiles every function of a file that begins with this whole, rather than at first call. */
+export const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
 
 /** A chunk group of `build.rolldownOptions.output.codeSplitting.groups`. */
 export interface ChunkGroup {
@@ -48,19 +67,26 @@ export interface ChunkGroup {
   readonly includeDependenciesRecursively: boolean;
 }
 
+/** The name of the root view's chunk, which the app's page fetches from its start. */
+export const viewChunkName = 'view';
+
 /**
- * The plugin that reads the module graph once it is complete, and the two chunk groups it fills.
- * `appPage` is the app's page (an absolute path); where it is not among the build's inputs, both
+ * The plugin that reads the module graph once it is complete, and the three chunk groups it
+ * fills; it marks the view's chunk to be compiled whole. `appPage` is the app's page and
+ * `appView` its root view (absolute paths); where the page is not among the build's inputs, the
  * groups stay empty.
  */
-export function startChunks(appPage: string): { plugin: Plugin; groups: ChunkGroup[] } {
-  let start: StartModules = { own: new Set(), shared: new Set() };
+export function startChunks(
+  appPage: string,
+  appView: string,
+): { plugin: Plugin; groups: ChunkGroup[] } {
+  let start = noModules;
   const plugin: Plugin = {
     name: 'zelvora:start-chunks',
     apply: 'build',
     buildEnd() {
       // The plugin may serve several builds in one process: none keeps what another gathered.
-      start = { own: new Set(), shared: new Set() };
+      start = noModules;
       const graph = new Map<string, readonly string[]>();
       const entries: string[] = [];
       for (const id of this.getModuleIds()) {
@@ -74,8 +100,20 @@ export function startChunks(appPage: string): { plugin: Plugin; groups: ChunkGro
       start = startModules(
         graph,
         appPage,
+        appView,
         entries.filter((id) => id !== appPage),
       );
+    },
+    outputOptions(options) {
+      const { postBanner } = options;
+      // After minification, which would drop the comment, and ahead of any other banner.
+      return {
+        ...options,
+        postBanner: async (chunk) => {
+          const other = typeof postBanner === 'function' ? await postBanner(chunk) : postBanner;
+          return (chunk.name === viewChunkName ? compileWholeHint : '') + (other ?? '');
+        },
+      };
     },
   };
   // Each group holds exactly its modules: what one of them imports is in the same group or the
@@ -83,6 +121,11 @@ export function startChunks(appPage: string): { plugin: Plugin; groups: ChunkGro
   const groups: ChunkGroup[] = [
     { name: 'start', test: (id) => start.own.has(id), includeDependenciesRecursively: false },
     { name: 'shared', test: (id) => start.shared.has(id), includeDependenciesRecursively: false },
+    {
+      name: viewChunkName,
+      test: (id) => start.view.has(id),
+      includeDependenciesRecursively: false,
+    },
   ];
   return { plugin, groups };
 }

@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
+  type BuiltChunk,
   databaseWorkerFile,
   earlyApiCheckOption,
   sqliteModule,
+  viewFiles,
   withEarlyApiCheck,
   withEarlyWorkerStart,
+  withModulePreloads,
   withoutInitializer,
   withoutUnusedSetUp,
   withStyleSheetsAfterBody,
@@ -57,6 +60,41 @@ describe('the start-up page', () => {
     expect(fonts).toBeLessThan(page.indexOf('</body>'));
     // The bundle stays where it was.
     expect(head).toContain('<script type="module" crossorigin src="/assets/main-a1.js">');
+  });
+
+  it('preloads the modules it is given at the end of its head, after its bundle, in order', () => {
+    const page = withModulePreloads(builtPage, ['/assets/app-e5.js', '/assets/view-f6.js']);
+    const head = page.slice(0, page.indexOf('</head>'));
+    const app = head.indexOf('<link rel="modulepreload" crossorigin href="/assets/app-e5.js">');
+    const view = head.indexOf('<link rel="modulepreload" crossorigin href="/assets/view-f6.js">');
+    expect(app).toBeGreaterThan(head.indexOf('/assets/main-a1.js'));
+    expect(view).toBeGreaterThan(app);
+    expect(withModulePreloads(builtPage, [])).toBe(builtPage);
+    expect(() => withModulePreloads('<html><body></body></html>', ['/a.js'])).toThrow('no head');
+  });
+
+  it("names the root view's files that the page's entry does not load, the view's own first", () => {
+    const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null) =>
+      ({ type: 'chunk', fileName, isEntry: false, facadeModuleId, imports }) satisfies BuiltChunk;
+    const bundle = {
+      'assets/main-a1.js': {
+        ...chunk('assets/main-a1.js', ['assets/runtime-r.js']),
+        isEntry: true,
+      },
+      'assets/runtime-r.js': chunk('assets/runtime-r.js', []),
+      // The view's own file only forwards to the chunk that holds it.
+      'assets/app-e5.js': chunk('assets/app-e5.js', ['assets/view-f6.js'], '/src/app.tsx'),
+      'assets/view-f6.js': chunk('assets/view-f6.js', ['assets/main-a1.js', 'assets/runtime-r.js']),
+      'assets/home-h7.js': chunk('assets/home-h7.js', ['assets/view-f6.js'], '/src/home.tsx'),
+      'assets/main-b2.css': { type: 'asset' as const },
+    };
+    expect(viewFiles(bundle, 'assets/main-a1.js', '/src/app.tsx')).toEqual([
+      'assets/app-e5.js',
+      'assets/view-f6.js',
+    ]);
+    expect(() => viewFiles(bundle, 'assets/main-a1.js', '/src/gone.tsx')).toThrow(
+      'no chunk for /src/gone.tsx',
+    );
   });
 
   it('names the one database worker of the build, and refuses none or two', () => {

@@ -1,6 +1,6 @@
-// The build's part in a fast start: the app's page starts the database worker itself and paints
-// its launch screen without waiting for the app's style sheet, and the worker's build leaves out
-// what SQLite's package brings but this app never loads.
+// The build's part in a fast start: the app's page starts the database worker itself, fetches its
+// root view beside its start, and paints its launch screen without waiting for the app's style
+// sheet, and the worker's build leaves out what SQLite's package brings but this app never loads.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -31,6 +31,54 @@ export function withEarlyWorkerStart(html: string, workerUrl: string): string {
   return `${html.slice(0, at)}\n    <script>${earlyStartScript(workerUrl)}</script>${html.slice(at)}`;
 }
 
+/** What the build says of one of its scripts. */
+export interface BuiltChunk {
+  readonly type: 'chunk';
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
+  /** The files it imports statically. */
+  readonly imports: readonly string[];
+}
+
+/**
+ * The files that the root view `appView` loads at once and the page's entry does not, the view's
+ * own first: the entry imports the view dynamically, so without a preload the page would ask for
+ * them only once the entry has run.
+ */
+export function viewFiles(
+  bundle: Readonly<Record<string, BuiltChunk | { readonly type: 'asset' }>>,
+  entryFile: string,
+  appView: string,
+): string[] {
+  const chunks = new Map<string, BuiltChunk>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk') chunks.set(output.fileName, output);
+  }
+  const closure = (file: string): string[] => {
+    const seen = new Set<string>();
+    const waiting = [file];
+    for (let next = waiting.shift(); next !== undefined; next = waiting.shift()) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      waiting.push(...(chunks.get(next)?.imports ?? []));
+    }
+    return [...seen];
+  };
+  const view = [...chunks.values()].find((chunk) => chunk.facadeModuleId === appView);
+  if (view === undefined) throw new Error(`the build has no chunk for ${appView}`);
+  const atStart = new Set(closure(entryFile));
+  return closure(view.fileName).filter((file) => !atStart.has(file));
+}
+
+/** The page with a module preload of each of `urls` at the end of its head, in their order. */
+export function withModulePreloads(html: string, urls: readonly string[]): string {
+  const headEnd = html.indexOf('</head>');
+  if (headEnd < 0) throw new Error('the page has no head');
+  const links = urls.map((url) => `  <link rel="modulepreload" crossorigin href="${url}">\n  `);
+  return html.slice(0, headEnd) + links.join('') + html.slice(headEnd);
+}
+
 /**
  * The page with the style sheets of its head moved, in their order, to the end of its body. In
  * the head a style sheet holds back the first paint until it has loaded, although the launch
@@ -55,7 +103,7 @@ export function withStyleSheetsAfterBody(html: string): string {
  * after the launch screen. Only a build knows the worker's file name; under the dev server the
  * app starts its worker itself.
  */
-export function startUpPage(page = 'index.html'): Plugin {
+export function startUpPage(appView: string, page = 'index.html'): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'zelvora:start-up-page',
@@ -71,7 +119,13 @@ export function startUpPage(page = 'index.html'): Plugin {
         const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
         if (!base.startsWith('/')) throw new Error('the early worker start needs an absolute base');
         const worker = databaseWorkerFile(Object.keys(context.bundle));
-        return withStyleSheetsAfterBody(withEarlyWorkerStart(html, `${base}${worker}`));
+        if (context.chunk === undefined) throw new Error(`the build has no script for ${page}`);
+        const view = viewFiles(context.bundle, context.chunk.fileName, appView).map(
+          (file) => base + file,
+        );
+        return withStyleSheetsAfterBody(
+          withModulePreloads(withEarlyWorkerStart(html, `${base}${worker}`), view),
+        );
       },
     },
   };

@@ -1,8 +1,9 @@
 // The root view: the app's one router, created once, in the user's language, direction and theme,
 // inside the app-wide scopes and hosts that start the background work and lay the launch splash
 // over everything.
-import { useAtomValue, useStore } from 'jotai';
+import { Provider, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router/dom';
 import { appComposition } from './app_routes';
 import type { Scope } from './core/app/scope';
@@ -46,6 +47,28 @@ export function resolveLanguage(
 /** The app's name, as the window's title and the splash write it. */
 export function appTitle(l10n: AppLocalizations): string {
   return l10n.localeName === 'en' ? 'ZELVORA' : 'زلفورا';
+}
+
+/**
+ * Draws the root view over `scope` into `rootElement`, with the router's first navigation done,
+ * and marks the first frame on screen.
+ */
+export async function showApp(rootElement: Element, scope: Scope): Promise<void> {
+  const router = await startRouter(scope);
+  createRoot(rootElement).render(
+    <FirstFrame>
+      <Provider store={scope}>
+        <ZelvoraApp router={router} />
+      </Provider>
+    </FirstFrame>,
+  );
+}
+
+function FirstFrame({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => performance.mark('zelvora:first-frame'));
+  }, []);
+  return children;
 }
 
 /**

@@ -1,7 +1,4 @@
 // Start-up: reads every stored value before the first frame and builds the root state scope.
-import { Provider } from 'jotai';
-import { createElement, type ReactElement } from 'react';
-import { fetchFirstScreens, startRouter, ZelvoraApp } from './app';
 import { reportError } from './core/app/report_error';
 import { createScope, type Scope } from './core/app/scope';
 import {
@@ -24,11 +21,21 @@ import { applyOverrides, loadStoredState } from './stored_state';
 // From the app's root: a relative address would be resolved against a deep link's path.
 const splashImage = `${import.meta.env.BASE_URL}assets/brand/splash.png`;
 
-/** The app start: the root state scope with its overrides around the root view. */
-export async function bootstrap(database?: AppDatabase): Promise<ReactElement> {
-  const scope = await startScope(database, undefined, () => fetchFirstScreens(location.pathname));
-  const router = await startRouter(scope);
-  return createElement(Provider, { store: scope }, createElement(ZelvoraApp, { router }));
+/**
+ * The app start: the root view drawn into `rootElement` over the root state scope with its
+ * overrides. The view's code (React's renderer, the router, the screens' frame) is a chunk of its
+ * own that the page fetches and compiles in the background while this code asks for the stored
+ * state, so neither waits for the other.
+ */
+export async function bootstrap(rootElement: Element, database?: AppDatabase): Promise<void> {
+  const view = import('./app');
+  // A failure is the caller's, through the import awaited below.
+  view.catch(() => undefined);
+  const scope = await startScope(database, undefined, () => {
+    view.then((app) => app.fetchFirstScreens(location.pathname)).catch(() => undefined);
+  });
+  const { showApp } = await view;
+  await showApp(rootElement, scope);
 }
 
 /**

@@ -1,6 +1,4 @@
 // Entry points: the app's start and the background refresh that a native shell may start.
-import { createElement, useLayoutEffect } from 'react';
-import { createRoot } from 'react-dom/client';
 import { bootstrap } from './bootstrap';
 import { showDatabaseBusyNotice } from './core/data/database_busy_notice';
 import { dropStartedWorker, pageLocks } from './core/data/database_early_start';
@@ -28,8 +26,7 @@ export async function main(): Promise<void> {
     showBusy(false);
     return;
   }
-  const view = await bootstrap();
-  createRoot(rootElement).render(createElement(FirstFrame, null, view));
+  await bootstrap(rootElement);
 }
 
 /** The background entry point: a native shell starts it by name in its own engine. */
@@ -43,13 +40,6 @@ function showBusy(lost: boolean): void {
     // Start afresh, so that this tab reads what the other one wrote before it lets go.
     location.reload();
   }, lost);
-}
-
-function FirstFrame({ children }: { children: React.ReactNode }) {
-  useLayoutEffect(() => {
-    requestAnimationFrame(() => performance.mark('zelvora:first-frame'));
-  }, []);
-  return children;
 }
 
 installWebHost();
