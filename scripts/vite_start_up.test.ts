@@ -75,12 +75,9 @@ describe('the start-up page', () => {
 
   it("names the root view's files that the page's entry does not load, the view's own first", () => {
     const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null) =>
-      ({ type: 'chunk', fileName, isEntry: false, facadeModuleId, imports }) satisfies BuiltChunk;
+      ({ type: 'chunk', fileName, facadeModuleId, imports }) satisfies BuiltChunk;
     const bundle = {
-      'assets/main-a1.js': {
-        ...chunk('assets/main-a1.js', ['assets/runtime-r.js']),
-        isEntry: true,
-      },
+      'assets/main-a1.js': chunk('assets/main-a1.js', ['assets/runtime-r.js']),
       'assets/runtime-r.js': chunk('assets/runtime-r.js', []),
       // The view's own file only forwards to the chunk that holds it.
       'assets/app-e5.js': chunk('assets/app-e5.js', ['assets/view-f6.js'], '/src/app.tsx'),

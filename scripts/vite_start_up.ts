@@ -35,7 +35,6 @@ export function withEarlyWorkerStart(html: string, workerUrl: string): string {
 export interface BuiltChunk {
   readonly type: 'chunk';
   readonly fileName: string;
-  readonly isEntry: boolean;
   readonly facadeModuleId: string | null;
   /** The files it imports statically. */
   readonly imports: readonly string[];
