@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { earlyStartScript } from '../src/core/data/database_early_start.js';
+import { loadedWith } from './start_chunk.js';
 
 const require = createRequire(import.meta.url);
 
@@ -50,24 +51,12 @@ export function viewFiles(
   entryFile: string,
   appView: string,
 ): string[] {
-  const chunks = new Map<string, BuiltChunk>();
-  for (const output of Object.values(bundle)) {
-    if (output.type === 'chunk') chunks.set(output.fileName, output);
-  }
-  const closure = (file: string): string[] => {
-    const seen = new Set<string>();
-    const waiting = [file];
-    for (let next = waiting.shift(); next !== undefined; next = waiting.shift()) {
-      if (seen.has(next)) continue;
-      seen.add(next);
-      waiting.push(...(chunks.get(next)?.imports ?? []));
-    }
-    return [...seen];
-  };
-  const view = [...chunks.values()].find((chunk) => chunk.facadeModuleId === appView);
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const view = chunks.find((chunk) => chunk.facadeModuleId === appView);
   if (view === undefined) throw new Error(`the build has no chunk for ${appView}`);
-  const atStart = new Set(closure(entryFile));
-  return closure(view.fileName).filter((file) => !atStart.has(file));
+  const imports = new Map(chunks.map((chunk) => [chunk.fileName, chunk.imports]));
+  const atStart = loadedWith(imports, [entryFile]);
+  return [...loadedWith(imports, [view.fileName])].filter((file) => !atStart.has(file));
 }
 
 /** The page with a module preload of each of `urls` at the end of its head, in their order. */
