@@ -127,6 +127,27 @@ test('the page preloads the root view, which V8 compiles whole, and the app load
   for (const path of preloads) expect(scripts.filter((script) => script === path)).toEqual([path]);
 });
 
+test('the database worker warms SQLite up on a thread of its own, which ends by itself', async ({
+  page,
+}) => {
+  const printed: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') printed.push(message.text());
+  });
+  const ended = new Promise<string>((resolve) => {
+    page.on('worker', (worker) => {
+      const path = new URL(worker.url()).pathname;
+      if (path.includes('sqlite_warm_up_worker')) worker.on('close', () => resolve(path));
+    });
+  });
+  await page.goto('/');
+  expect(await ended).toMatch(/^\/assets\/sqlite_warm_up_worker-[\w-]+\.js$/);
+  // A warm-up that failed would have said so.
+  expect(printed).toEqual([]);
+  await uncovered(page);
+  expect((await appSettings(page)).zone).toBe('Europe/London');
+});
+
 test('a tab that finds the database busy stops the worker its page started', async ({
   context,
 }) => {
@@ -136,7 +157,9 @@ test('a tab that finds the database busy stops the worker its page started', asy
 
   const second = await context.newPage();
   const stopped = new Promise<string>((resolve) => {
-    second.on('worker', (worker) => worker.on('close', () => resolve(worker.url())));
+    second.on('worker', (worker) => {
+      if (worker.url().includes('database_worker')) worker.on('close', () => resolve(worker.url()));
+    });
   });
   await second.goto('/');
   await expect(second.getByText('ZELVORA is open in another tab.', { exact: false })).toBeVisible();

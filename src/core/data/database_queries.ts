@@ -168,3 +168,27 @@ export const upsertManualMonth = (period: string, days: string, updatedAt: numbe
     .onConflict((conflict) => conflict.column('period').doUpdateSet(row))
     .compile();
 };
+
+const begin: Statement = sql.raw('BEGIN').compile(builder);
+const commit: Statement = sql.raw('COMMIT').compile(builder);
+
+/**
+ * What a start runs, in its order, with a first start's creation of the tables and the first
+ * writes after it: the statements that SQLite's warm-up runs on a database of its own.
+ */
+export function startUpStatements(): Statement[] {
+  return [
+    useMemoryTempStore,
+    readUserVersion,
+    listTables,
+    begin,
+    ...migrationFrom(0),
+    commit,
+    readSettings(),
+    readManualMonths(),
+    selectCached('/'),
+    selectCachedUnder('/'),
+    upsertSetting('', ''),
+    upsertCached('/', '', null, 0),
+  ];
+}

@@ -2,10 +2,14 @@
 // zelvora.sqlite, answering the main thread's calls one after another.
 // First, so that the WebAssembly is on its way before the rest of the worker runs.
 import './sqlite_wasm';
+// Second, so that the thread that warms SQLite up is on its way while this worker starts.
+import './sqlite_warmer';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expose } from 'comlink';
+import { startUpStatements } from './database_queries';
 import { answerNoReservedLock } from './pool_reserved_lock';
 import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_session';
+import { warmSqliteUp } from './sqlite_warmer';
 import { compiledSqliteWasm } from './sqlite_wasm';
 import { checkedSyncAccess } from './sync_access_check';
 
@@ -133,6 +137,8 @@ function letFileGo(): void {
 
 expose(new SqliteSession(openFile, letFileGo));
 
+// Plain statements: the query builder's own objects are large to copy to another thread.
+warmSqliteUp(() => startUpStatements().map(({ sql, parameters }) => ({ sql, parameters })));
 // The WebAssembly module downloads, compiles and starts now, while the page is still loading; it
 // touches no file. A failure here is met again, and reported, by the first query.
 loadSqlite().catch(() => undefined);
