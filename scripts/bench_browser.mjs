@@ -3,11 +3,16 @@
 // for the database (open and load of every stored value), with a cold profile (new, empty) and a
 // warm one (the same profile opened again). Each figure is the median of the runs, with its
 // spread; ZELVORA_BENCH_RUNS sets how many runs (5 by default).
+//
+// The figures are taken as a user's browser runs the app, with only the DevTools pipe attached
+// (cdp_pipe.mjs). Each run loads the app twice more under Playwright, which reads what the page
+// and its workers print; those loads' first frames are shown too, for what they cost.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { openOverPipe } from './cdp_pipe.mjs';
 import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.ZELVORA_BENCH_PORT ?? 4179);
@@ -45,8 +50,36 @@ async function waitForServer() {
   throw new Error('preview server did not start');
 }
 
-// One navigation in a persistent profile; returns the page's own figures and what it printed.
+// The page's own figures, read once the app has drawn its first frame (a blank page has only the
+// browser's paints, which may come after its load event).
+const figuresOf = (app) => `(async () => {
+  const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
+  const last = ${app} ? 'zelvora:first-frame' : 'first-contentful-paint';
+  for (let i = 0; i < 400 && mark(last) === undefined; i++) {
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  const loadStart = mark('zelvora:load-start');
+  const loadEnd = mark('zelvora:load-end');
+  return {
+    firstPaint: mark('first-paint') ?? mark('first-contentful-paint'),
+    firstFrame: ${app} ? mark('zelvora:first-frame') : mark('first-contentful-paint'),
+    load: loadStart !== undefined && loadEnd !== undefined ? loadEnd - loadStart : undefined,
+  };
+})()`;
+
+// One navigation in a persistent profile, with nothing but the pipe attached.
 async function measure(profile, path) {
+  const browser = await openOverPipe(executablePath, profile);
+  try {
+    await browser.navigate(base + path);
+    return await browser.evaluate(figuresOf(path === '/'));
+  } finally {
+    await browser.close();
+  }
+}
+
+// One navigation in a persistent profile under Playwright: its figures and what it printed.
+async function measureWatched(profile, path) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
@@ -60,22 +93,7 @@ async function measure(profile, path) {
     }
   });
   await page.goto(base + path);
-  const figures = await page.evaluate(async (app) => {
-    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
-    // The app marks its first frame itself; a blank page has only the browser's paints, which
-    // may come after its load event.
-    const last = app ? 'zelvora:first-frame' : 'first-contentful-paint';
-    for (let i = 0; i < 400 && mark(last) === undefined; i++) {
-      await new Promise((r) => setTimeout(r, 25));
-    }
-    const loadStart = mark('zelvora:load-start');
-    const loadEnd = mark('zelvora:load-end');
-    return {
-      firstPaint: mark('first-paint') ?? mark('first-contentful-paint'),
-      firstFrame: app ? mark('zelvora:first-frame') : mark('first-contentful-paint'),
-      load: loadStart !== undefined && loadEnd !== undefined ? loadEnd - loadStart : undefined,
-    };
-  }, path === '/');
+  const figures = await page.evaluate(figuresOf(path === '/'));
   await context.close();
   return { ...figures, printed };
 }
@@ -99,6 +117,7 @@ try {
   await waitForServer();
   const loadBefore = load();
   const rows = { blank: [], cold: [], warm: [] };
+  const watched = { cold: [], warm: [] };
   for (let i = 0; i < runs; i++) {
     const blankProfile = mkdtempSync(join(tmpdir(), 'zelvora-bench-'));
     rows.blank.push(await measure(blankProfile, '/blank.html'));
@@ -107,6 +126,10 @@ try {
     rows.cold.push(await measure(profile, '/'));
     rows.warm.push(await measure(profile, '/'));
     rmSync(profile, { recursive: true, force: true });
+    const watchedProfile = mkdtempSync(join(tmpdir(), 'zelvora-bench-'));
+    watched.cold.push(await measureWatched(watchedProfile, '/'));
+    watched.warm.push(await measureWatched(watchedProfile, '/'));
+    rmSync(watchedProfile, { recursive: true, force: true });
   }
   const blankPaint = median(rows.blank.map((r) => r.firstPaint));
   const targets = {
@@ -138,10 +161,19 @@ try {
       );
     }
   }
-  const printed = new Set(Object.values(rows).flatMap((list) => list.flatMap((r) => r.printed)));
+  console.log(
+    '  under Playwright (its runtime on in the page and each worker, each worker held at its start)',
+  );
+  for (const [name, list] of Object.entries(watched)) {
+    const frame = median(list.map((r) => r.firstFrame));
+    console.log(
+      `    ${name} first frame       ${ms(frame).padStart(7)}  [${spread(list.map((r) => r.firstFrame))}]`,
+    );
+  }
+  const printed = new Set(Object.values(watched).flatMap((list) => list.flatMap((r) => r.printed)));
   console.log(
     printed.size === 0
-      ? '  console: no warning or error on any load'
+      ? '  console: no warning or error on any load under Playwright'
       : `  console warnings and errors on load:\n${[...printed].map((line) => `    ${line}`).join('\n')}`,
   );
 } finally {
