@@ -38,10 +38,11 @@ describe('warmUpSqlite', () => {
     const statements = [
       typed,
       insert('صلاة', 1_766_793_600, 0.5, null),
+      insert('', 2n ** 40n, -1e-3, null),
       // A text where the table wants a whole number breaks its check.
       insert('a', 'b', 0.5, null),
     ];
-    expect(await warmUpSqlite(module, statements)).toBe(2);
+    expect(await warmUpSqlite(module, statements)).toBe(3);
   });
 
   it('passes over a statement that fails and runs the ones after it', async () => {

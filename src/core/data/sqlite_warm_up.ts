@@ -113,6 +113,7 @@ export async function warmUpSqlite(
   const slot = sqlite.sqlite3_malloc(8);
   const name = cString(':memory:');
   const opened = sqlite.sqlite3_open_v2(name, slot, openReadWriteCreate, 0);
+  sqlite.sqlite3_free(name);
   const database = pointerAt(slot);
   if (opened !== 0 || database === 0) throw new Error('SQLite did not open a database in memory');
 
@@ -129,6 +130,8 @@ export async function warmUpSqlite(
         const bound = cString(value);
         sqlite.sqlite3_bind_text(statement, index, bound, -1, transient);
         sqlite.sqlite3_free(bound);
+      } else if (typeof value === 'bigint') {
+        sqlite.sqlite3_bind_int64(statement, index, value);
       } else if (typeof value === 'number' && Number.isInteger(value)) {
         sqlite.sqlite3_bind_int64(statement, index, BigInt(value));
       } else if (typeof value === 'number') {
