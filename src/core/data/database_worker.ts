@@ -6,10 +6,8 @@ import './sqlite_wasm';
 import './sqlite_warmer';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expose } from 'comlink';
-import { startUpStatements } from './database_queries';
 import { answerNoReservedLock } from './pool_reserved_lock';
 import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_session';
-import { warmSqliteUp } from './sqlite_warmer';
 import { compiledSqliteWasm } from './sqlite_wasm';
 import { checkedSyncAccess } from './sync_access_check';
 
@@ -137,8 +135,6 @@ function letFileGo(): void {
 
 expose(new SqliteSession(openFile, letFileGo));
 
-// Plain statements: the query builder's own objects are large to copy to another thread.
-warmSqliteUp(() => startUpStatements().map(({ sql, parameters }) => ({ sql, parameters })));
 // The WebAssembly module downloads, compiles and starts now, while the page is still loading; it
 // touches no file. A failure here is met again, and reported, by the first query.
 loadSqlite().catch(() => undefined);

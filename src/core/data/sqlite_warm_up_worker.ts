@@ -1,37 +1,26 @@
-// The thread that warms SQLite up: it takes SQLite's compiled module and the statements of a
-// start from the database worker, runs them once on a database in memory, and ends.
-import { type WarmUpStatement, warmUpSqlite } from './sqlite_warm_up';
+// The thread that warms SQLite up. The database worker starts it and hands it SQLite's module once
+// compiled; it runs the statements of a start once on a database in memory, and ends.
+import { startUpStatements } from './database_queries';
+import { warmUpSqlite } from './sqlite_warm_up';
 
-interface WarmUpRequest {
-  readonly module: WebAssembly.Module;
-  readonly statements: readonly WarmUpStatement[];
-}
+// A warm-up takes well under a second: one still running after this has gone wrong, and is ended
+// rather than left to spin.
+const deadlineMs = 10_000;
+setTimeout(() => self.close(), deadlineMs);
 
-function isStatement(value: unknown): value is WarmUpStatement {
-  if (typeof value !== 'object' || value === null) return false;
-  const { sql, parameters } = value as Record<string, unknown>;
-  return typeof sql === 'string' && Array.isArray(parameters);
-}
-
-function isRequest(data: unknown): data is WarmUpRequest {
-  if (typeof data !== 'object' || data === null) return false;
-  const { module, statements } = data as Record<string, unknown>;
-  return (
-    module instanceof WebAssembly.Module &&
-    Array.isArray(statements) &&
-    statements.every(isStatement)
-  );
-}
+// Built while the database worker compiles SQLite.
+const statements = startUpStatements();
 
 self.addEventListener(
   'message',
   (event: MessageEvent<unknown>) => {
-    const request = event.data;
+    const module = event.data;
     // Only speed is at stake: SQLite compiles what a failed warm-up left as it goes. The failure
     // is still printed, since it means the warm-up no longer fits SQLite's module.
-    const warmedUp = isRequest(request)
-      ? warmUpSqlite(request.module, request.statements)
-      : Promise.reject(new Error('it was sent no module and statements'));
+    const warmedUp =
+      module instanceof WebAssembly.Module
+        ? warmUpSqlite(module, statements)
+        : Promise.reject(new Error('it was sent no WebAssembly module'));
     warmedUp
       .catch((error: unknown) => console.warn("SQLite's warm-up failed:", error))
       .finally(() => self.close());

@@ -1,9 +1,7 @@
 // Starts SQLite's warm-up on a thread of its own (see sqlite_warm_up.ts) as the database worker
 // starts. A worker takes tens of milliseconds to come up, so the thread is asked for as soon as
-// this module runs, before SQLite's module has compiled, and is handed the module, with the
-// statements of a start, once it has.
-
-import type { WarmUpStatement } from './sqlite_warm_up';
+// this module runs, and is handed SQLite's module once it has compiled; it builds the statements
+// it runs itself, off this worker's thread.
 import { compiledSqliteWasm } from './sqlite_wasm';
 
 function startWarmer(): Worker | undefined {
@@ -24,18 +22,9 @@ function startWarmer(): Worker | undefined {
 
 const warmer = startWarmer();
 
-// A warm-up takes well under a second; one that is still running after this has gone wrong, and
-// is stopped rather than left to spin.
-const warmUpDeadlineMs = 10_000;
-
-/** Hands the warm-up SQLite's module, once compiled, and the statements `statements` gives. */
-export function warmSqliteUp(statements: () => readonly WarmUpStatement[]): void {
-  if (warmer === undefined) return;
+if (warmer !== undefined) {
   compiledSqliteWasm().then(
-    (module) => {
-      warmer.postMessage({ module, statements: statements() });
-      setTimeout(() => warmer.terminate(), warmUpDeadlineMs);
-    },
+    (module) => warmer.postMessage(module),
     () => warmer.terminate(),
   );
 }
