@@ -1,6 +1,6 @@
 // SQLite's WebAssembly is compiled one function at a time, at that function's first call and on
 // the thread that calls it: a start calls about five hundred of them while it opens the file and
-// reads it, which took the database worker 25–40 ms of its start-up. The compiled code belongs to
+// reads it, which cost the database worker tens of milliseconds of its start-up. The code belongs to
 // the module, shared by every thread that holds it, so another thread that runs the same
 // statements once, on an empty database in memory, compiles them beside the worker instead.
 //
