@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startUpStatements } from './database_queries';
 import { type WarmUpStatement, warmUpSqlite } from './sqlite_warm_up';
+import { warmUpStatements } from './sqlite_warm_up_statements';
 
 // The same WebAssembly file that the browser build ships.
 const wasmPath = createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm');
@@ -19,8 +20,12 @@ const statement = (sql: string, ...parameters: unknown[]): WarmUpStatement => ({
 
 describe('warmUpSqlite', () => {
   it('runs every statement of a start to its end, on a database of its own', async () => {
-    const statements = startUpStatements();
-    expect(await warmUpSqlite(module, statements)).toBe(statements.length);
+    expect(await warmUpSqlite(module, warmUpStatements)).toBe(warmUpStatements.length);
+  });
+
+  it("runs the start's statements as the query builder writes them", () => {
+    const built = startUpStatements().map(({ sql, parameters }) => ({ sql, parameters }));
+    expect(warmUpStatements).toEqual(built);
   });
 
   it('binds each value as the type the app gives it', async () => {

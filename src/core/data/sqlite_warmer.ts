@@ -1,7 +1,6 @@
 // Starts SQLite's warm-up on a thread of its own (see sqlite_warm_up.ts) as the database worker
 // starts. A worker takes tens of milliseconds to come up, so the thread is asked for as soon as
-// this module runs, and is handed SQLite's module once it has compiled; it builds the statements
-// it runs itself, off this worker's thread.
+// this module runs, and is handed SQLite's module once it has compiled.
 import { compiledSqliteWasm } from './sqlite_wasm';
 
 function startWarmer(): Worker | undefined {
