@@ -1,6 +1,6 @@
-// The statements of a start (`startUpStatements` in database_queries.ts) as plain text, for the
-// warm-up's thread: loading the query builder there held the warm-up back by some 30 ms. A test
-// keeps the two lists the same.
+// The statements of a start (`startUpStatements` in database_queries.ts) as plain text, so that
+// the warm-up's thread need not load the query builder, which would make its script some forty
+// times larger. A test keeps the two lists the same.
 import type { WarmUpStatement } from './sqlite_warm_up';
 
 export const warmUpStatements: readonly WarmUpStatement[] = [
