@@ -104,7 +104,7 @@ test('the page starts the one database worker, and the app loads no polyfill and
   expect(printed).toEqual([]);
 });
 
-test('the page preloads the root view, which V8 compiles whole, and the app loads it only once', async ({
+test('the page preloads the root view, V8 compiles the start and the view whole, and the app loads the view only once', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -121,8 +121,14 @@ test('the page preloads the root view, which V8 compiles whole, and the app load
   ].map((link) => link[1] ?? '');
   const view = preloads.find((path) => /\/view-[\w-]+\.js$/.test(path));
   expect(view).toBeDefined();
-  const code = await (await page.request.get(view ?? '')).text();
-  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  // The start's modules come in one file, or two where the test pages share some of them.
+  const wholes = scripts.filter((path) => /\/(start|shared|view)-[\w-]+\.js$/.test(path));
+  expect(wholes).toContain(view);
+  expect(wholes.some((path) => path !== view)).toBe(true);
+  for (const path of wholes) {
+    const code = await (await page.request.get(path)).text();
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), path).toBe(true);
+  }
   // The app's import of the view took what the page had preloaded.
   for (const path of preloads) expect(scripts.filter((script) => script === path)).toEqual([path]);
 });

@@ -2,7 +2,9 @@
 // comes in one file, and the root view that draws the first frame (React's renderer, the router)
 // in a second, which the page fetches beside the first and V8 compiles whole in the background
 // while the stored state is read: compiled on first call instead, its functions would cost the
-// first frame tens of milliseconds once the state is in. The screens come in chunks of their own,
+// first frame tens of milliseconds once the state is in. The first file is compiled whole too:
+// most of its functions first run in that frame (the stored values' readers, the rules and the
+// texts the first screen shows), and the database's first answer comes long after it has run. The screens come in chunks of their own,
 // and without this the build would cut the modules they share with the start into dozens of small
 // files, each one more request before the first frame. Where the build has other pages (the
 // browser tests' pages), what the app shares with them comes in a file of its own, so that such
@@ -70,9 +72,12 @@ export interface ChunkGroup {
 /** The name of the root view's chunk, which the app's page fetches from its start. */
 export const viewChunkName = 'view';
 
+/** The chunks that the app's page loads at its start, each compiled whole. */
+const wholeCompiledChunks: ReadonlySet<string> = new Set(['start', 'shared', viewChunkName]);
+
 /**
  * The plugin that reads the module graph once it is complete, and the three chunk groups it
- * fills; it marks the view's chunk to be compiled whole. `appPage` is the app's page and
+ * fills; it marks all three to be compiled whole. `appPage` is the app's page and
  * `appView` its root view (absolute paths); where the page is not among the build's inputs, the
  * groups stay empty.
  */
@@ -111,7 +116,7 @@ export function startChunks(
         ...options,
         postBanner: async (chunk) => {
           const other = typeof postBanner === 'function' ? await postBanner(chunk) : postBanner;
-          return (chunk.name === viewChunkName ? compileWholeHint : '') + (other ?? '');
+          return (wholeCompiledChunks.has(chunk.name) ? compileWholeHint : '') + (other ?? '');
         },
       };
     },
