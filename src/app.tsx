@@ -64,6 +64,19 @@ export async function showApp(rootElement: Element, scope: Scope): Promise<void>
   );
 }
 
+/** Runs `run` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame's animation callbacks come before its drawing, and a task they post comes after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function FirstFrame({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     requestAnimationFrame(() => performance.mark('zelvora:first-frame'));
@@ -112,8 +125,10 @@ export function ZelvoraApp(props: { router: AppRouter }) {
     root.dir = direction;
     document.title = appTitle(l10n);
   }, [language, direction, l10n]);
-  // After the theme root has written the first theme's colours.
-  useLayoutEffect(() => easeThemeColors(document.documentElement), []);
+  // Only a theme change eases, and the first theme stands at once: its colours are registered
+  // for easing once the first frame is drawn, which would otherwise take the time to register
+  // them. The theme root has written them by then.
+  useEffect(() => afterNextFrame(() => easeThemeColors(document.documentElement)), []);
 
   return (
     <AppLocalizationsContext value={l10n}>
