@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import * as built from './database_queries';
 import { escapeLike, migrationFrom } from './database_queries';
+import * as start from './start_statements';
 
 describe('escapeLike', () => {
   it.each([
@@ -31,5 +33,27 @@ describe('migrationFrom', () => {
 
   it.each([3, 4, 9])('leaves a file at version %i as it is', (from) => {
     expect(migrationFrom(from)).toEqual([]);
+  });
+});
+
+describe('the start statements', () => {
+  it.each([
+    { name: 'temp store', plain: start.useMemoryTempStore, query: built.useMemoryTempStore },
+    { name: 'user version', plain: start.readUserVersion, query: built.readUserVersion },
+    { name: 'table list', plain: start.listTables, query: built.listTables },
+    { name: 'settings', plain: start.readSettings, query: built.readSettings() },
+    { name: 'manual months', plain: start.readManualMonths, query: built.readManualMonths() },
+    {
+      name: 'cached response',
+      plain: start.selectCached('/v1/mosques/a'),
+      query: built.selectCached('/v1/mosques/a'),
+    },
+  ])('runs the $name statement as the query builder writes it', ({ plain, query }) => {
+    expect(plain).toEqual({ sql: query.sql, parameters: query.parameters });
+  });
+
+  it("makes a fresh file as the query builder's migration from version 0 does", () => {
+    const steps = migrationFrom(0).map(({ sql, parameters }) => ({ sql, parameters }));
+    expect(start.createTables).toEqual(steps);
   });
 });

@@ -10,8 +10,7 @@ import {
   sql,
 } from 'kysely';
 import type { AppTableName, AppTables } from './database_tables';
-
-export const schemaVersion = 3;
+import { appTables, schemaVersion } from './start_statements';
 
 // Only compiles: the statements run synchronously on the worker's own connection, which keeps a
 // transaction inside one message and the order of statements that of the messages.
@@ -52,13 +51,6 @@ const createStatements: Record<AppTableName, () => Statement> = {
       .addColumn('updated_at', 'integer', (column) => column.notNull())
       .compile(),
 };
-
-// In the order a fresh file creates them.
-const appTables: readonly AppTableName[] = [
-  'settings_entries',
-  'cached_responses',
-  'manual_months',
-];
 
 /**
  * What opening a file stored at `from` must run: a new file (version 0) gets every table, an

@@ -1,5 +1,6 @@
 // Runs the app's statements on one SQLite connection, one call after another in the order the
-// calls arrive, and opens the connection (with its creation or upgrade) at the first call.
+// calls arrive, and opens the connection (with its creation or upgrade) at the first call. A
+// start's reads run as plain text; the query builder is loaded for everything else.
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import {
   type CachedRow,
@@ -9,10 +10,24 @@ import {
   type ReadRows,
   type SettingWrite,
 } from './database_driver';
-import * as queries from './database_queries';
+import type { PlainStatement } from './start_statements';
+import * as start from './start_statements';
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 export type SqliteConnection = InstanceType<Sqlite3['oo1']['DB']>;
+
+type Queries = typeof import('./database_queries');
+
+let queries: Promise<Queries> | undefined;
+
+/** The query builder's statements, loaded once; a load that failed is tried again. */
+function builtQueries(): Promise<Queries> {
+  queries ??= import('./database_queries').catch((error: unknown) => {
+    queries = undefined;
+    throw error;
+  });
+  return queries;
+}
 
 type Bound = string | number | bigint | null;
 type Row = Record<string, unknown>;
@@ -32,7 +47,7 @@ function bindable(parameters: readonly unknown[]): Bound[] | undefined {
   });
 }
 
-function selectRows(connection: SqliteConnection, statement: queries.Statement): Row[] {
+function selectRows(connection: SqliteConnection, statement: PlainStatement): Row[] {
   return connection.exec({
     sql: statement.sql,
     bind: bindable(statement.parameters),
@@ -42,7 +57,7 @@ function selectRows(connection: SqliteConnection, statement: queries.Statement):
 }
 
 /** Runs a statement that returns no rows and gives the number of rows it changed. */
-function runStatement(connection: SqliteConnection, statement: queries.Statement): number {
+function runStatement(connection: SqliteConnection, statement: PlainStatement): number {
   connection.exec({ sql: statement.sql, bind: bindable(statement.parameters) });
   return connection.changes();
 }
@@ -119,20 +134,30 @@ function readRows<T>(
   return { rows: clean, damaged };
 }
 
-function migrate(connection: SqliteConnection): void {
-  const [row] = selectRows(connection, queries.readUserVersion);
+async function migrate(connection: SqliteConnection): Promise<void> {
+  const [row] = selectRows(connection, start.readUserVersion);
   const from = row === undefined ? 0 : integerColumn(row, 'user_version');
   // A file of a later version is that version's to keep.
-  if (from > queries.schemaVersion) return;
-  const steps = queries.migrationFrom(from);
+  if (from > start.schemaVersion) return;
   const tablesNow = (): Set<string> => {
-    const names = selectRows(connection, queries.listTables).map((table) => table.name);
+    const names = selectRows(connection, start.listTables).map((table) => table.name);
     return new Set(names.filter((name) => typeof name === 'string'));
   };
-  if (steps.length === 0 && queries.createMissingTables(tablesNow()).length === 0) return;
+  const present = tablesNow();
+  if (from === start.schemaVersion && start.appTables.every((table) => present.has(table))) return;
+  if (from === 0) {
+    // Each table is made only where it is missing, so this is every table a fresh file needs.
+    connection.transaction(() => {
+      for (const step of start.createTables) runStatement(connection, step);
+    });
+    return;
+  }
+  // Loaded before the transaction, which runs whole within one call.
+  const built = await builtQueries();
+  const steps = built.migrationFrom(from);
   connection.transaction(() => {
     for (const step of steps) runStatement(connection, step);
-    for (const step of queries.createMissingTables(tablesNow())) runStatement(connection, step);
+    for (const step of built.createMissingTables(tablesNow())) runStatement(connection, step);
   });
 }
 
@@ -154,8 +179,8 @@ export class SqliteSession implements DatabaseDriver {
     if (this.connection !== undefined) return this.connection;
     const connection = await this.open();
     try {
-      runStatement(connection, queries.useMemoryTempStore);
-      migrate(connection);
+      runStatement(connection, start.useMemoryTempStore);
+      await migrate(connection);
     } catch (error) {
       connection.close();
       throw error;
@@ -166,17 +191,22 @@ export class SqliteSession implements DatabaseDriver {
 
   // Each call waits for the one before it, whether that one succeeded or failed. A call is
   // refused when it is issued after `close`, never when it merely runs after it was issued.
-  private serial<T>(work: (connection: SqliteConnection) => T): Promise<T> {
+  private serial<T>(work: (connection: SqliteConnection) => T | Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new DatabaseClosedError('the database is closed'));
     const result = this.tail.then(async () => work(await this.connected()));
     this.tail = result.catch(() => undefined);
     return result;
   }
 
+  /** As `serial`, for work that needs the query builder's statements. */
+  private serialBuilt<T>(work: (connection: SqliteConnection, built: Queries) => T): Promise<T> {
+    return this.serial(async (connection) => work(connection, await builtQueries()));
+  }
+
   readSettings(): Promise<ReadRows<[string, string]>> {
     return this.serial((connection) =>
       readRows(
-        selectRows(connection, queries.readSettings()),
+        selectRows(connection, start.readSettings),
         'settings_entries',
         'key',
         textPair('key', 'value'),
@@ -185,12 +215,12 @@ export class SqliteSession implements DatabaseDriver {
   }
 
   writeSettings(writes: readonly SettingWrite[]): Promise<void> {
-    return this.serial((connection) => {
+    return this.serialBuilt((connection, built) => {
       connection.transaction(() => {
         for (const [key, value] of writes) {
           runStatement(
             connection,
-            value === undefined ? queries.deleteSetting(key) : queries.upsertSetting(key, value),
+            value === undefined ? built.deleteSetting(key) : built.upsertSetting(key, value),
           );
         }
       });
@@ -200,7 +230,7 @@ export class SqliteSession implements DatabaseDriver {
   cached(path: string): Promise<ReadRows<CachedRow>> {
     return this.serial((connection) =>
       readRows(
-        selectRows(connection, queries.selectCached(path)),
+        selectRows(connection, start.selectCached(path)),
         'cached_responses',
         'path',
         cachedRow,
@@ -209,28 +239,30 @@ export class SqliteSession implements DatabaseDriver {
   }
 
   putCached(row: CachedRow): Promise<void> {
-    return this.serial((connection) => {
+    return this.serialBuilt((connection, built) => {
       runStatement(
         connection,
-        queries.upsertCached(row.path, row.body, row.etag ?? null, row.fetchedAt),
+        built.upsertCached(row.path, row.body, row.etag ?? null, row.fetchedAt),
       );
     });
   }
 
   touchCached(path: string, fetchedAt: number): Promise<number> {
-    return this.serial((connection) =>
-      runStatement(connection, queries.touchCached(path, fetchedAt)),
+    return this.serialBuilt((connection, built) =>
+      runStatement(connection, built.touchCached(path, fetchedAt)),
     );
   }
 
   dropCached(path: string): Promise<number> {
-    return this.serial((connection) => runStatement(connection, queries.dropCached(path)));
+    return this.serialBuilt((connection, built) =>
+      runStatement(connection, built.dropCached(path)),
+    );
   }
 
   cachedUnder(prefix: string): Promise<ReadRows<CachedRow>> {
-    return this.serial((connection) =>
+    return this.serialBuilt((connection, built) =>
       readRows(
-        selectRows(connection, queries.selectCachedUnder(prefix)),
+        selectRows(connection, built.selectCachedUnder(prefix)),
         'cached_responses',
         'path',
         cachedRow,
@@ -241,7 +273,7 @@ export class SqliteSession implements DatabaseDriver {
   readManualMonths(): Promise<ReadRows<[string, string]>> {
     return this.serial((connection) =>
       readRows(
-        selectRows(connection, queries.readManualMonths()),
+        selectRows(connection, start.readManualMonths),
         'manual_months',
         'period',
         textPair('period', 'days'),
@@ -250,12 +282,12 @@ export class SqliteSession implements DatabaseDriver {
   }
 
   writeManualMonth(period: string, days: string | undefined, updatedAt: number): Promise<void> {
-    return this.serial((connection) => {
+    return this.serialBuilt((connection, built) => {
       runStatement(
         connection,
         days === undefined
-          ? queries.deleteManualMonth(period)
-          : queries.upsertManualMonth(period, days, updatedAt),
+          ? built.deleteManualMonth(period)
+          : built.upsertManualMonth(period, days, updatedAt),
       );
     });
   }

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startUpStatements } from './database_queries';
-import { type WarmUpStatement, warmUpSqlite } from './sqlite_warm_up';
+import { warmUpSqlite } from './sqlite_warm_up';
 import { warmUpStatements } from './sqlite_warm_up_statements';
+import type { PlainStatement } from './start_statements';
 
 // The same WebAssembly file that the browser build ships.
 const wasmPath = createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm');
@@ -13,7 +14,7 @@ beforeAll(async () => {
   module = await WebAssembly.compile(readFileSync(wasmPath));
 });
 
-const statement = (sql: string, ...parameters: unknown[]): WarmUpStatement => ({
+const statement = (sql: string, ...parameters: unknown[]): PlainStatement => ({
   sql,
   parameters,
 });

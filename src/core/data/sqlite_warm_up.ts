@@ -6,12 +6,7 @@
 //
 // That thread runs SQLite's bare exports on an instance of its own: its own memory, and imports
 // that answer every file system call with "not supported", so it can reach no stored file.
-
-/** A statement as the app runs it: its text and the values bound to it, in their order. */
-export interface WarmUpStatement {
-  readonly sql: string;
-  readonly parameters: readonly unknown[];
-}
+import type { PlainStatement } from './start_statements';
 
 /** The page size of WebAssembly memory, and what SQLite's own start-up gives its instance. */
 const pageBytes = 65_536;
@@ -90,7 +85,7 @@ function inertImports(module: WebAssembly.Module, memory: WebAssembly.Memory): W
  */
 export async function warmUpSqlite(
   module: WebAssembly.Module,
-  statements: readonly WarmUpStatement[],
+  statements: readonly PlainStatement[],
 ): Promise<number> {
   const memory = new WebAssembly.Memory({
     initial: initialBytes / pageBytes,
