@@ -1,5 +1,6 @@
 // Every statement the app runs against zelvora.sqlite, built once here by the query builder and
-// run unchanged by the browser worker and by the Node tests.
+// run unchanged by the browser worker and by the Node tests. The start's own run as their plain
+// text (start_statements.ts), which a test keeps equal to these.
 import {
   type CompiledQuery,
   DummyDriver,
