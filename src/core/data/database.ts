@@ -11,6 +11,7 @@ import {
   type ReadRows,
 } from './database_driver';
 import { databaseLostHere, onDatabaseLost } from './database_lock';
+import { schemaVersion } from './start_statements';
 import { connectDatabaseWorker } from './worker_driver';
 
 export interface CachedResponse {
@@ -49,7 +50,7 @@ const releasedReason =
   'ZELVORA is now using its database in another tab; this tab can no longer read or write it';
 
 export class AppDatabase {
-  static readonly schemaVersion = 3;
+  static readonly schemaVersion = schemaVersion;
 
   private driverMade: DatabaseDriver | undefined;
   private refusal: string | undefined;
