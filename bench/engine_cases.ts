@@ -1,10 +1,10 @@
 // The engine's speed cases, shared by the Vitest bench and by the bundled runs in Node and in
 // Chromium (scripts/bench_engine.mjs): one day by the rules, a cold day of the calculated source
-// with its conversion to the zone (one of its times read, and all six), the 21 days of the alert
-// planner, and a year by every method.
+// with its conversion to the zone (one of its times read, all six, and none), the one zoned time
+// that reading a time makes, the 21 days of the alert planner, and a year by every method.
 import { GeoPoint } from '../src/core/geo/geo';
 import { Temporal } from '../src/core/utils/temporal';
-import { setActiveZone } from '../src/core/utils/zone_time';
+import { setActiveZone, zonedAt } from '../src/core/utils/zone_time';
 import {
   CalculatedSource,
   parametersFor,
@@ -49,6 +49,21 @@ export function coldDayAllTimes(): void {
   const source = new CalculatedSource(points[cursor % points.length]!, settings);
   const day = source.dayFor(dates[(cursor * 7) % dates.length]!.plain);
   for (const prayer of prayers) sink += day.timeOf(prayer).epochMilliseconds;
+}
+
+/** The same with no time read, so that no zoned time is made: the day's own cost. */
+export function coldDayNoTimeRead(): void {
+  cursor += 1;
+  const source = new CalculatedSource(points[cursor % points.length]!, settings);
+  if (source.dayFor(dates[(cursor * 7) % dates.length]!.plain) === undefined) sink += 1;
+}
+
+const firstMinute = Date.UTC(2025, 0, 1);
+
+/** The zoned time that reading one time of a calculated day makes, at a new minute each call. */
+export function oneZonedTime(): void {
+  cursor += 1;
+  sink += zonedAt(firstMinute + (cursor % 500_000) * 60_000, 'Europe/London').epochMilliseconds;
 }
 
 const warwick = new GeoPoint(52.2821, -1.5906);
@@ -123,6 +138,16 @@ export function engineFigures(): Figure[] {
       name: 'cold dayFor, all six times read',
       ...timing(coldDayAllTimes, 1000, 60),
       unit: 'µs a day',
+    },
+    {
+      name: 'cold dayFor, no time read',
+      ...timing(coldDayNoTimeRead, 1000, 60),
+      unit: 'µs a day',
+    },
+    {
+      name: 'one zoned time from an instant, as reading a time makes it',
+      ...timing(oneZonedTime, 1000, 60),
+      unit: 'µs',
     },
     {
       name: '21 days for the alert planner',

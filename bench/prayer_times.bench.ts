@@ -6,7 +6,9 @@ import {
   cachedDay,
   coldDay,
   coldDayAllTimes,
+  coldDayNoTimeRead,
   engineFigures,
+  oneZonedTime,
   planner21Days,
   utcDay,
   yearAllMethods,
@@ -21,6 +23,8 @@ describe('prayer times', () => {
   bench('PrayerTimes.utc, one day at a distinct date and place', utcDay);
   bench('cold CalculatedSource.dayFor, one day with the zone conversion', coldDay);
   bench('cold dayFor, all six times read', coldDayAllTimes);
+  bench('cold dayFor, no time read', coldDayNoTimeRead);
+  bench('one zoned time from an instant', oneZonedTime);
   bench('21 days for the alert planner, from an empty cache', planner21Days);
   bench('a year by all twelve methods, from empty caches', yearAllMethods, { iterations: 5 });
   bench('repeated dayFor from the cache', cachedDay);
