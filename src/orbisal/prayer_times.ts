@@ -271,22 +271,28 @@ export class PrayerTimes {
     const sunrise = optionalTimeOn(day, solar.sunrise);
     const sunset = optionalTimeOn(day, solar.sunset);
     if (transit === undefined || sunrise === undefined || sunset === undefined) return undefined;
-    const tomorrowSolar = kept.nextSolar;
-    const tomorrowTransit = optionalTimeOn(nextDay, tomorrowSolar.transit);
-    const tomorrowSunriseOnDate = optionalTimeOn(nextDay, tomorrowSolar.sunrise);
-    if (tomorrowTransit === undefined || tomorrowSunriseOnDate === undefined) return undefined;
-    const asr = optionalTimeOn(day, solar.afternoon(getShadowLength(parameters.madhab)));
-    if (asr === undefined) return undefined;
-    // Near the date line the noons of two neighbouring dates can fall on either side of a UT
-    // midnight, so the next date's noon may be this date's own noon (or the one after the next).
-    // The night runs to the sunrise that follows the noon after this one.
-    const noonsApart = Math.round((tomorrowTransit - transit) / msPerDay);
-    const tomorrowSunrise = tomorrowSunriseOnDate + (1 - noonsApart) * msPerDay;
-    const night = tomorrowSunrise - sunset;
     const latitude = coordinates.latitude;
     const moonsighting = parameters.method === 'moon_sighting_committee';
     // The committee replaces the angle times by a seventh of the night from 55° north.
     const seventhRule = moonsighting && latitude >= 55;
+    // The night bounds Fajr and Isha by its portions, or gives the seventh; the committee's own
+    // seasons need none of it, and then the next date's sun matters only where it may not rise,
+    // which still ends the attempt.
+    let night = Number.NaN;
+    if (!moonsighting || seventhRule || !solar.nextSunriseIsCertain()) {
+      const tomorrowSolar = kept.nextSolar;
+      const tomorrowTransit = optionalTimeOn(nextDay, tomorrowSolar.transit);
+      const tomorrowSunriseOnDate = optionalTimeOn(nextDay, tomorrowSolar.sunrise);
+      if (tomorrowTransit === undefined || tomorrowSunriseOnDate === undefined) return undefined;
+      // Near the date line the noons of two neighbouring dates can fall on either side of a UT
+      // midnight, so the next date's noon may be this date's own noon (or the one after the
+      // next). The night runs to the sunrise that follows the noon after this one.
+      const noonsApart = Math.round((tomorrowTransit - transit) / msPerDay);
+      const tomorrowSunrise = tomorrowSunriseOnDate + (1 - noonsApart) * msPerDay;
+      night = tomorrowSunrise - sunset;
+    }
+    const asr = optionalTimeOn(day, solar.afternoon(getShadowLength(parameters.madhab)));
+    if (asr === undefined) return undefined;
     // Only the committee's seasons need the day of the year.
     const year = moonsighting ? yearOf(date, days) : 0;
     const dayOfYear = moonsighting ? 1 + days - epochDay(year, 1, 1) : 0;

@@ -7,20 +7,22 @@ export class SolarCoordinates {
   readonly declination: number;
   /** Degrees, in [0, 360). */
   readonly rightAscension: number;
-  private readonly t: number;
+  /** Julian centuries from J2000.0. */
+  readonly julianCentury: number;
   // NaN until first read: a date's neighbours lend only their declination and right ascension.
   private siderealTime = Number.NaN;
 
   constructor(julianDay: number) {
-    this.t = julianCentury(julianDay);
-    const place = solarEquatorialPlace(this.t);
+    this.julianCentury = julianCentury(julianDay);
+    const place = solarEquatorialPlace(this.julianCentury);
     this.declination = place.declination;
     this.rightAscension = place.rightAscension;
   }
 
   /** Degrees. */
   get apparentSiderealTime(): number {
-    if (Number.isNaN(this.siderealTime)) this.siderealTime = apparentSiderealTime(this.t);
+    if (Number.isNaN(this.siderealTime))
+      this.siderealTime = apparentSiderealTime(this.julianCentury);
     return this.siderealTime;
   }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Coordinates } from '../coordinates';
 import { utcDate } from '../extensions/datetime';
+import { julianDay } from './calendrical_helper';
 import { ShadowLength } from './shadow_length';
+import { SolarCoordinates } from './solar_coordinates';
 import { SolarTime } from './solar_time';
 
 describe('SolarTime', () => {
@@ -43,5 +45,45 @@ describe('SolarTime', () => {
     expect((solar.afternoon(ShadowLength.double) - solar.transit) * 60).toBeCloseTo(253.7, 0);
     // The sun at -18 degrees: hour angle 108 degrees, 7.2 h before noon.
     expect((solar.transit - solar.hourAngle(-18, false)) * 60).toBeCloseTo(432, 0);
+  });
+
+  it("tells a next date's sunrise certain only where working it out gives one", () => {
+    let certain = 0;
+    let uncertain = 0;
+    const missing: string[] = [];
+    // From pole to pole, over the solstices and equinoxes and the days around them, in years
+    // across the thousand either side of J2000.
+    for (const year of [1000, 1600, 1970, 2024, 2100, 2500, 2999]) {
+      for (let dayOfYear = 0; dayOfYear < 366; dayOfYear += 5) {
+        const jd = julianDay(year, 1, 1) + dayOfYear;
+        const days = [jd - 1, jd, jd + 1, jd + 2].map((d) => new SolarCoordinates(d));
+        for (let lat = -90; lat <= 90; lat += 0.75) {
+          const solar = new SolarTime(new Coordinates(lat, 37.5), days[0]!, days[1]!, days[2]!);
+          if (!solar.nextSunriseIsCertain()) {
+            uncertain += 1;
+            continue;
+          }
+          certain += 1;
+          const next = solar.nextDate(days[3]!);
+          if (!Number.isFinite(next.sunrise) || !Number.isFinite(next.transit)) {
+            missing.push(`${year} +${dayOfYear} at ${lat}`);
+          }
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+    // Most of the globe is certain; the polar days and nights are not.
+    expect(certain).toBeGreaterThan(3 * uncertain);
+    expect(uncertain).toBeGreaterThan(0);
+  });
+
+  it('leaves a sun that stays down, and a date far from J2000, uncertain', () => {
+    const at = (year: number, month: number, day: number, lat: number) =>
+      SolarTime.of(utcDate(year, month, day), new Coordinates(lat, 20)).nextSunriseIsCertain();
+    expect(at(2024, 12, 21, 51.5)).toBe(true);
+    expect(at(2024, 12, 21, 75)).toBe(false);
+    expect(at(2024, 6, 21, -75)).toBe(false);
+    expect(at(3100, 3, 20, 0)).toBe(false);
+    expect(at(900, 3, 20, 0)).toBe(false);
   });
 });

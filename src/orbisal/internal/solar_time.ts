@@ -105,6 +105,23 @@ export class SolarTime {
     return this.corrections.hourAngle(this.approximateTransit, angle, afterTransit, sinAngle);
   }
 
+  /**
+   * True when the next date's sunrise is sure to exist, told without working it out; false when
+   * it may be missing. Within a thousand years of J2000 the sun moves by day as it does now
+   * (declination within 23.6°, right ascension 0.85° to 1.15° a day). Where the cosine of the
+   * sunrise's hour angle at the next date's declination lies within ±0.9, that hour angle is 25.8°
+   * or more from the meridian, and its corrected value, a few degrees off, stays 22° or more from
+   * it: every step of working out that sunrise is then finite, the altitude's sine within ±0.93.
+   */
+  nextSunriseIsCertain(): boolean {
+    const next = this.nextSolar;
+    if (!(Math.abs(next.julianCentury) <= 10)) return false;
+    const delta = next.declination * degToRad;
+    const cosine =
+      (sinHorizon - this.latitude.sin * Math.sin(delta)) / (this.latitude.cos * Math.cos(delta));
+    return Math.abs(cosine) <= 0.9;
+  }
+
   /** Hours of UT at which a shadow reaches its noon length plus `shadowLength` times the height. */
   afternoon(shadowLength: ShadowLength): number {
     const tangent = Math.abs(this.observer.latitude - this.solar.declination);
