@@ -5,7 +5,8 @@
 // the worker opens the database at the app's first query, which the app sends only once this tab
 // holds the lock. Where the page started neither (the dev server, a test page, a second
 // database), the app makes its own.
-import { type DatabaseLocks, databaseLockName } from './database_lock';
+// With its extension, as the build's config loads this file and warns of a bare path.
+import { type DatabaseLocks, databaseLockName } from './database_lock.js';
 
 /** Where the page's inline script leaves what it started. */
 export const startedWorkerKey = 'zelvoraDatabaseWorker';
