@@ -60,10 +60,14 @@ export function coldDayNoTimeRead(): void {
 
 const firstMinute = Date.UTC(2025, 0, 1);
 
-/** The zoned time that reading one time of a calculated day makes, at a new minute each call. */
+/**
+ * The zoned time that reading one time of a calculated day makes, on the cold days' dates (a
+ * week apart through the year), each at a new minute of its day.
+ */
 export function oneZonedTime(): void {
   cursor += 1;
-  sink += zonedAt(firstMinute + (cursor % 500_000) * 60_000, 'Europe/London').epochMilliseconds;
+  const minute = ((cursor * 7) % dates.length) * 1440 + (cursor % 1440);
+  sink += zonedAt(firstMinute + minute * 60_000, 'Europe/London').epochMilliseconds;
 }
 
 const warwick = new GeoPoint(52.2821, -1.5906);
