@@ -127,42 +127,24 @@ const inMillis = (t: Timing): Timing => ({ median: t.median / 1000, best: t.best
  */
 export function engineFigures(): Figure[] {
   setActiveZone('Europe/London');
-  const figures: Figure[] = [
-    {
-      name: 'PrayerTimes.utc, distinct dates and places',
-      ...timing(utcDay, 2000, 60),
-      unit: 'µs a day',
-    },
-    {
-      name: 'cold CalculatedSource.dayFor with the zone conversion',
-      ...timing(coldDay, 1000, 60),
-      unit: 'µs a day',
-    },
-    {
-      name: 'cold dayFor, all six times read',
-      ...timing(coldDayAllTimes, 1000, 60),
-      unit: 'µs a day',
-    },
-    {
-      name: 'cold dayFor, no time read',
-      ...timing(coldDayNoTimeRead, 1000, 60),
-      unit: 'µs a day',
-    },
-    {
-      name: 'one zoned time from an instant, as reading a time makes it',
-      ...timing(oneZonedTime, 1000, 60),
-      unit: 'µs',
-    },
-    {
-      name: '21 days for the alert planner',
-      ...inMillis(timing(planner21Days, 20, 40)),
-      unit: 'ms',
-    },
-    {
-      name: 'a year by all twelve methods',
-      ...inMillis(timing(yearAllMethods, 1, 7)),
-      unit: 'ms',
-    },
+  const micros = (name: string, run: () => void, perBatch: number, unit = 'µs a day'): Figure => ({
+    name,
+    ...timing(run, perBatch, 60),
+    unit,
+  });
+  const millis = (name: string, run: () => void, perBatch: number, batches: number): Figure => ({
+    name,
+    ...inMillis(timing(run, perBatch, batches)),
+    unit: 'ms',
+  });
+  const figures = [
+    micros('PrayerTimes.utc, distinct dates and places', utcDay, 2000),
+    micros('cold CalculatedSource.dayFor with the zone conversion', coldDay, 1000),
+    micros('cold dayFor, all six times read', coldDayAllTimes, 1000),
+    micros('cold dayFor, no time read', coldDayNoTimeRead, 1000),
+    micros('one zoned time from an instant, as reading a time makes it', oneZonedTime, 1000, 'µs'),
+    millis('21 days for the alert planner', planner21Days, 20, 40),
+    millis('a year by all twelve methods', yearAllMethods, 1, 7),
   ];
   // Keeps the work from being optimised away.
   if (sink === 42) console.log(sink);
