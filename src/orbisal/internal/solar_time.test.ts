@@ -51,22 +51,24 @@ describe('SolarTime', () => {
     let certain = 0;
     let uncertain = 0;
     const missing: string[] = [];
-    // From pole to pole, over the solstices and equinoxes and the days around them, in years
-    // across the thousand either side of J2000.
+    // From pole to pole, on both sides of the date line, through the year, in years across the
+    // thousand either side of J2000.
     for (const year of [1000, 1600, 1970, 2024, 2100, 2500, 2999]) {
       for (let dayOfYear = 0; dayOfYear < 366; dayOfYear += 5) {
         const jd = julianDay(year, 1, 1) + dayOfYear;
         const days = [jd - 1, jd, jd + 1, jd + 2].map((d) => new SolarCoordinates(d));
-        for (let lat = -90; lat <= 90; lat += 0.75) {
-          const solar = new SolarTime(new Coordinates(lat, 37.5), days[0]!, days[1]!, days[2]!);
-          if (!solar.nextSunriseIsCertain()) {
-            uncertain += 1;
-            continue;
-          }
-          certain += 1;
-          const next = solar.nextDate(days[3]!);
-          if (!Number.isFinite(next.sunrise) || !Number.isFinite(next.transit)) {
-            missing.push(`${year} +${dayOfYear} at ${lat}`);
+        for (const lng of [-179.9, 37.5, 179.9]) {
+          for (let lat = -90; lat <= 90; lat += 0.75) {
+            const solar = new SolarTime(new Coordinates(lat, lng), days[0]!, days[1]!, days[2]!);
+            if (!solar.nextSunriseIsCertain()) {
+              uncertain += 1;
+              continue;
+            }
+            certain += 1;
+            const next = solar.nextDate(days[3]!);
+            if (!Number.isFinite(next.sunrise) || !Number.isFinite(next.transit)) {
+              missing.push(`${year} +${dayOfYear} at ${lat}, ${lng}`);
+            }
           }
         }
       }
