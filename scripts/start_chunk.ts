@@ -4,11 +4,12 @@
 // while the stored state is read: compiled on first call instead, its functions would cost the
 // first frame tens of milliseconds once the state is in. The first file is compiled whole too:
 // most of its functions first run in that frame (the stored values' readers, the rules and the
-// texts the first screen shows), and the database's first answer comes long after it has run. The screens come in chunks of their own,
-// and without this the build would cut the modules they share with the start into dozens of small
-// files, each one more request before the first frame. Where the build has other pages (the
-// browser tests' pages), what the app shares with them comes in a file of its own, so that such
-// a page loads only what it imports and never runs the app's start.
+// texts the first screen shows), and the database's first answer comes long after it has run.
+// The screens come in chunks of their own, and without this the build would cut the modules they
+// share with the start into dozens of small files, each one more request before the first frame.
+// Where the build has other pages (the browser tests' pages), what the app shares with them comes
+// in a file of its own, so that such a page loads only what it imports and never runs the app's
+// start.
 import type { Plugin } from 'vite';
 
 /** The static imports of each module by id: a dynamic import is loaded later, not at the start. */
