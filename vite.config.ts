@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetCaching } from './scripts/asset_caching.js';
-import { startChunks } from './scripts/start_chunk.js';
+import { chunksCompiledWhole, startChunks } from './scripts/start_chunk.js';
 import { sqliteForTheWorker, sqliteWithoutWorker1, startUpPage } from './scripts/vite_start_up.js';
 
 // Pages that only the browser tests load; a build for users leaves them out.
@@ -24,7 +24,16 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['comlink', 'kysely'],
   },
-  worker: { format: 'es', plugins: () => [sqliteWithoutWorker1(), sqliteForTheWorker()] },
+  worker: {
+    format: 'es',
+    // The database service is compiled while SQLite's WebAssembly downloads, so compiling it whole
+    // costs its start nothing, and spares compiling each function at its first call after.
+    plugins: () => [
+      sqliteWithoutWorker1(),
+      sqliteForTheWorker(),
+      chunksCompiledWhole(new Set(['database_service'])),
+    ],
+  },
   build: {
     // One style sheet, loaded with the page as before: a screen's own sheet, added when its chunk
     // loads, would cost a style recalculation on the way to the first frame.

@@ -92,6 +92,11 @@ test('the page starts the one database worker, and the app loads no polyfill and
   const started = /new Worker\("([^"]+)"/.exec((await response?.text()) ?? '')?.[1];
   expect(started).toMatch(/^\/assets\/database_worker-[\w-]+\.js$/);
   expect(workers.filter((path) => path.includes('database_worker'))).toEqual([started]);
+  // The worker fetched its service once, to be compiled whole.
+  const service = scripts.filter((path) => /\/database_service-[\w-]+\.js$/.test(path));
+  expect(service).toHaveLength(1);
+  const serviceCode = await (await page.request.get(service[0] ?? '')).text();
+  expect(serviceCode.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
 
   // Chromium has a Temporal of its own: the polyfill is in the build but never fetched.
   expect(await page.evaluate(() => typeof Reflect.get(globalThis, 'Temporal'))).toBe('object');

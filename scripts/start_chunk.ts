@@ -63,6 +63,37 @@ export function startModules(
 /** V8 compiles every function of a file that begins with this whole, rather than at first call. */
 export const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
 
+type OutputOptions = Parameters<
+  Extract<NonNullable<Plugin['outputOptions']>, (...args: never) => unknown>
+>[0];
+
+/**
+ * `options` with the chunks named in `whole` marked to be compiled whole: the mark goes after
+ * minification, which would drop the comment, and ahead of any other banner.
+ */
+export function withChunksCompiledWhole(
+  options: OutputOptions,
+  whole: ReadonlySet<string>,
+): OutputOptions {
+  const { postBanner } = options;
+  return {
+    ...options,
+    postBanner: async (chunk) => {
+      const other = typeof postBanner === 'function' ? await postBanner(chunk) : postBanner;
+      return (whole.has(chunk.name) ? compileWholeHint : '') + (other ?? '');
+    },
+  };
+}
+
+/** The plugin that marks the build's chunks named in `whole` to be compiled whole. */
+export function chunksCompiledWhole(whole: ReadonlySet<string>): Plugin {
+  return {
+    name: 'zelvora:chunks-compiled-whole',
+    apply: 'build',
+    outputOptions: (options) => withChunksCompiledWhole(options, whole),
+  };
+}
+
 /** A chunk group of `build.rolldownOptions.output.codeSplitting.groups`. */
 export interface ChunkGroup {
   readonly name: string;
@@ -110,17 +141,7 @@ export function startChunks(
         entries.filter((id) => id !== appPage),
       );
     },
-    outputOptions(options) {
-      const { postBanner } = options;
-      // After minification, which would drop the comment, and ahead of any other banner.
-      return {
-        ...options,
-        postBanner: async (chunk) => {
-          const other = typeof postBanner === 'function' ? await postBanner(chunk) : postBanner;
-          return (wholeCompiledChunks.has(chunk.name) ? compileWholeHint : '') + (other ?? '');
-        },
-      };
-    },
+    outputOptions: (options) => withChunksCompiledWhole(options, wholeCompiledChunks),
   };
   // Each group holds exactly its modules: what one of them imports is in the same group or the
   // other one by construction, and pulling it in would bring the app's start to the other pages.
