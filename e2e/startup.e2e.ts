@@ -159,6 +159,21 @@ test('the database worker warms SQLite up on a thread of its own, which ends by 
   expect((await appSettings(page)).zone).toBe('Europe/London');
 });
 
+test('a database service that cannot be fetched fails the start-up loads, which fall back to the defaults', async ({
+  page,
+}) => {
+  const printed: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') printed.push(message.text());
+  });
+  await page.route('**/assets/database_service-*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await uncovered(page);
+  await expect(page.getByRole('heading', { name: 'Language' })).toBeVisible();
+  expect(printed.some((line) => line.includes('the database worker failed'))).toBe(true);
+});
+
 test('a tab that finds the database busy stops the worker its page started', async ({
   context,
 }) => {
