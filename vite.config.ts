@@ -27,7 +27,7 @@ export default defineConfig({
   worker: {
     format: 'es',
     // The database service is compiled while SQLite's WebAssembly downloads, so compiling it whole
-    // costs its start nothing, and spares compiling each function at its first call after.
+    // adds little to the start, and spares it compiling each function at its first call.
     plugins: () => [
       sqliteWithoutWorker1(),
       sqliteForTheWorker(),
