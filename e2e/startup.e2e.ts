@@ -92,9 +92,10 @@ test('the page starts the one database worker, and the app loads no polyfill and
   const started = /new Worker\("([^"]+)"/.exec((await response?.text()) ?? '')?.[1];
   expect(started).toMatch(/^\/assets\/database_worker-[\w-]+\.js$/);
   expect(workers.filter((path) => path.includes('database_worker'))).toEqual([started]);
-  // The worker fetched its service once, to be compiled whole.
+  // The worker fetched its service, to be compiled whole; the warm-up thread fetches it again.
   const service = scripts.filter((path) => /\/database_service-[\w-]+\.js$/.test(path));
-  expect(service).toHaveLength(1);
+  expect(service.length).toBeGreaterThan(0);
+  expect(new Set(service).size).toBe(1);
   const serviceCode = await (await page.request.get(service[0] ?? '')).text();
   expect(serviceCode.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
 
@@ -138,10 +139,15 @@ test('the page preloads the root view, V8 compiles the start and the view whole,
   for (const path of preloads) expect(scripts.filter((script) => script === path)).toEqual([path]);
 });
 
-test('the database worker warms SQLite up on a thread of its own, which ends by itself', async ({
+test('the database worker warms SQLite up on a thread of its own, which compiles the service again and ends by itself', async ({
   page,
 }) => {
   const printed: string[] = [];
+  const service: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/database_service-[\w-]+\.js$/.test(path)) service.push(path);
+  });
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') printed.push(message.text());
   });
@@ -153,10 +159,25 @@ test('the database worker warms SQLite up on a thread of its own, which ends by 
   });
   await page.goto('/');
   expect(await ended).toMatch(/^\/assets\/sqlite_warm_up_worker-[\w-]+\.js$/);
-  // A warm-up that failed would have said so.
+  // Once by the database worker, once by the warm-up thread.
+  expect(service).toHaveLength(2);
+  expect(new Set(service).size).toBe(1);
+  // A warm-up or a compile that failed would have said so.
   expect(printed).toEqual([]);
   await uncovered(page);
   expect((await appSettings(page)).zone).toBe('Europe/London');
+
+  // The next visit finds the code in the cache, and the warm-up thread leaves it alone.
+  const endedAgain = new Promise<string>((resolve) => {
+    page.on('worker', (worker) => {
+      const path = new URL(worker.url()).pathname;
+      if (path.includes('sqlite_warm_up_worker')) worker.on('close', () => resolve(path));
+    });
+  });
+  await page.reload();
+  await endedAgain;
+  expect(service).toHaveLength(3);
+  expect(printed).toEqual([]);
 });
 
 test('a database service that cannot be fetched fails the start-up loads, which fall back to the defaults', async ({

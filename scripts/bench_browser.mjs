@@ -1,8 +1,8 @@
 // Start-up figures of the built app in Debian's Chromium on this machine, beside a blank page of
 // the same server measured in the same run: the first paint, the app's first frame and the wait
 // for the database (open and load of every stored value), with a cold profile (new, empty) and a
-// warm one (the same profile opened again). Each figure is the median of the runs, with its
-// spread; ZELVORA_BENCH_RUNS sets how many runs (5 by default).
+// warm one (the same profile opened again, after a first visit of a second). Each figure is the
+// median of the runs, with its spread; ZELVORA_BENCH_RUNS sets how many runs (5 by default).
 //
 // The figures are taken as a user's browser runs the app, with only the DevTools pipe attached
 // (cdp_pipe.mjs). Each run loads the app twice more under Playwright, which reads what the page
@@ -67,19 +67,27 @@ const figuresOf = (app) => `(async () => {
   };
 })()`;
 
+// A first visit stays open this long after its figures are read, as a user's does at the least:
+// what the app does once it has started (it compiles the database service's code again, for the
+// next visit) is then part of the profile that the warm visit opens.
+const firstVisitMs = 1000;
+const stay = (ms) => new Promise((r) => setTimeout(r, ms));
+
 // One navigation in a persistent profile, with nothing but the pipe attached.
-async function measure(profile, path) {
+async function measure(profile, path, stayMs = 0) {
   const browser = await openOverPipe(executablePath, profile);
   try {
     await browser.navigate(base + path);
-    return await browser.evaluate(figuresOf(path === '/'));
+    const figures = await browser.evaluate(figuresOf(path === '/'));
+    await stay(stayMs);
+    return figures;
   } finally {
     await browser.close();
   }
 }
 
 // One navigation in a persistent profile under Playwright: its figures and what it printed.
-async function measureWatched(profile, path) {
+async function measureWatched(profile, path, stayMs = 0) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
@@ -94,6 +102,7 @@ async function measureWatched(profile, path) {
   });
   await page.goto(base + path);
   const figures = await page.evaluate(figuresOf(path === '/'));
+  await stay(stayMs);
   await context.close();
   return { ...figures, printed };
 }
@@ -123,11 +132,11 @@ try {
     rows.blank.push(await measure(blankProfile, '/blank.html'));
     rmSync(blankProfile, { recursive: true, force: true });
     const profile = mkdtempSync(join(tmpdir(), 'zelvora-bench-'));
-    rows.cold.push(await measure(profile, '/'));
+    rows.cold.push(await measure(profile, '/', firstVisitMs));
     rows.warm.push(await measure(profile, '/'));
     rmSync(profile, { recursive: true, force: true });
     const watchedProfile = mkdtempSync(join(tmpdir(), 'zelvora-bench-'));
-    watched.cold.push(await measureWatched(watchedProfile, '/'));
+    watched.cold.push(await measureWatched(watchedProfile, '/', firstVisitMs));
     watched.warm.push(await measureWatched(watchedProfile, '/'));
     rmSync(watchedProfile, { recursive: true, force: true });
   }

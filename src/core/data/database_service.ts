@@ -4,10 +4,20 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { type Endpoint, expose } from 'comlink';
 import { answerNoReservedLock } from './pool_reserved_lock';
 import { type Sqlite3, type SqliteConnection, SqliteSession } from './sqlite_session';
-import { compiledSqliteWasm } from './sqlite_wasm';
-import { checkedSyncAccess } from './sync_access_check';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+/**
+ * What the worker's first script started before this module came. It is handed in rather than
+ * imported, so that this module's code carries none of that script's and another thread can run
+ * it without starting anything.
+ */
+export interface StartedWork {
+  /** SQLite's WebAssembly, compiled. */
+  readonly compiledSqliteWasm: () => Promise<WebAssembly.Module>;
+  /** The outcome of the pool's check of the sync access handles. */
+  readonly checkedSyncAccess: () => Promise<true>;
+}
 
 const fileName = '/zelvora.sqlite';
 
@@ -65,7 +75,7 @@ interface SqliteModuleSettings extends NonNullable<Parameters<typeof sqlite3Init
   ): object;
 }
 
-function startSqlite(): Promise<Sqlite3> {
+function startSqlite(compiledSqliteWasm: () => Promise<WebAssembly.Module>): Promise<Sqlite3> {
   const init: (settings: SqliteModuleSettings) => Promise<Sqlite3> = sqlite3InitModule;
   return new Promise<Sqlite3>((resolve, reject) => {
     init({
@@ -80,11 +90,11 @@ function startSqlite(): Promise<Sqlite3> {
   });
 }
 
-function loadSqlite(): Promise<Sqlite3> {
+function loadSqlite(work: StartedWork): Promise<Sqlite3> {
   if (sqlite3 === undefined) {
     // SQLite reads its settings from here once, while it starts, and then removes them.
     Object.assign(globalThis, { sqlite3ApiConfig: { warn: sqliteWarning } });
-    sqlite3 = startSqlite().catch((error: unknown) => {
+    sqlite3 = startSqlite(work.compiledSqliteWasm).catch((error: unknown) => {
       sqlite3 = undefined;
       throw error;
     });
@@ -92,14 +102,14 @@ function loadSqlite(): Promise<Sqlite3> {
   return sqlite3;
 }
 
-async function openFile(): Promise<SqliteConnection> {
+async function openFile(work: StartedWork): Promise<SqliteConnection> {
   await holdFiles();
   try {
-    const api = await loadSqlite();
+    const api = await loadSqlite(work);
     pool ??= await api.installOpfsSAHPoolVfs({
       name: 'opfs-sahpool',
       // Read by the build's copy of SQLite alone; the dev server's makes the same check itself.
-      apiCheckedEarly: checkedSyncAccess,
+      apiCheckedEarly: work.checkedSyncAccess,
     } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]);
     if (pool.isPaused()) await pool.unpauseVfs();
     const connection = new pool.OpfsSAHPoolDb(fileName);
@@ -132,9 +142,12 @@ function letFileGo(): void {
 /**
  * Answers the main thread's calls through `endpoint`, and starts SQLite at once, while the page
  * is still loading: that touches no file, and a failure is met again, and reported, by the first
- * query.
+ * query. `firstAnswered` is called once the start's reads have been answered.
  */
-export function serve(endpoint: Endpoint): void {
-  expose(new SqliteSession(openFile, letFileGo), endpoint);
-  loadSqlite().catch(() => undefined);
+export function serve(endpoint: Endpoint, work: StartedWork, firstAnswered: () => void): void {
+  expose(new SqliteSession(() => openFile(work), letFileGo, firstAnswered), endpoint);
+  loadSqlite(work).catch(() => undefined);
 }
+
+/** Where this module's code is, for a thread that compiles it again (see sqlite_warm_up_worker.ts). */
+export const serviceUrl = import.meta.url;

@@ -165,14 +165,18 @@ export class SqliteSession implements DatabaseDriver {
   private tail: Promise<unknown> = Promise.resolve();
   private connection: SqliteConnection | undefined;
   private closed = false;
+  private answeredAll = false;
 
   /**
    * `open` gives a fresh connection (it is called again at the next call when it failed);
-   * `afterClose` lets the host give up what it holds for the file once the connection is closed.
+   * `afterClose` lets the host give up what it holds for the file once the connection is closed;
+   * `firstAnswered` is called once, when every call made so far has been answered the first time,
+   * which is when a start's reads are done.
    */
   constructor(
     private readonly open: () => Promise<SqliteConnection>,
     private readonly afterClose: () => Promise<void> | void = () => {},
+    private readonly firstAnswered: () => void = () => {},
   ) {}
 
   private async connected(): Promise<SqliteConnection> {
@@ -194,7 +198,15 @@ export class SqliteSession implements DatabaseDriver {
   private serial<T>(work: (connection: SqliteConnection) => T | Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new DatabaseClosedError('the database is closed'));
     const result = this.tail.then(async () => work(await this.connected()));
-    this.tail = result.catch(() => undefined);
+    const tail = result.catch(() => undefined);
+    this.tail = tail;
+    if (!this.answeredAll) {
+      void tail.then(() => {
+        if (this.answeredAll || this.tail !== tail) return;
+        this.answeredAll = true;
+        this.firstAnswered();
+      });
+    }
     return result;
   }
 

@@ -47,8 +47,8 @@ export class MemoryDatabase {
   }
 
   /** A connection to a new in-memory file, the way `AppDatabase` makes its own. */
-  connect(): DatabaseDriver {
-    return new SqliteSession(() => this.open());
+  connect(firstAnswered?: () => void): DatabaseDriver {
+    return new SqliteSession(() => this.open(), undefined, firstAnswered);
   }
 
   private async open(): Promise<SqliteConnection> {
