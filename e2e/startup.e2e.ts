@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test, type Worker } from '@playwright/test';
 import {
   appSettings,
   onboardedRows,
@@ -139,6 +139,19 @@ test('the page preloads the root view, V8 compiles the start and the view whole,
   for (const path of preloads) expect(scripts.filter((script) => script === path)).toEqual([path]);
 });
 
+/** The path of the next warm-up thread that the page starts, once that thread has ended. */
+function warmUpEnded(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    const watch = (worker: Worker) => {
+      const path = new URL(worker.url()).pathname;
+      if (!path.includes('sqlite_warm_up_worker')) return;
+      page.off('worker', watch);
+      worker.on('close', () => resolve(path));
+    };
+    page.on('worker', watch);
+  });
+}
+
 test('the database worker warms SQLite up on a thread of its own, which compiles the service again and ends by itself', async ({
   page,
 }) => {
@@ -151,12 +164,7 @@ test('the database worker warms SQLite up on a thread of its own, which compiles
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') printed.push(message.text());
   });
-  const ended = new Promise<string>((resolve) => {
-    page.on('worker', (worker) => {
-      const path = new URL(worker.url()).pathname;
-      if (path.includes('sqlite_warm_up_worker')) worker.on('close', () => resolve(path));
-    });
-  });
+  const ended = warmUpEnded(page);
   await page.goto('/');
   expect(await ended).toMatch(/^\/assets\/sqlite_warm_up_worker-[\w-]+\.js$/);
   // Once by the database worker, once by the warm-up thread.
@@ -168,12 +176,7 @@ test('the database worker warms SQLite up on a thread of its own, which compiles
   expect((await appSettings(page)).zone).toBe('Europe/London');
 
   // The next visit finds the code in the cache, and the warm-up thread leaves it alone.
-  const endedAgain = new Promise<string>((resolve) => {
-    page.on('worker', (worker) => {
-      const path = new URL(worker.url()).pathname;
-      if (path.includes('sqlite_warm_up_worker')) worker.on('close', () => resolve(path));
-    });
-  });
+  const endedAgain = warmUpEnded(page);
   await page.reload();
   await endedAgain;
   expect(service).toHaveLength(3);
